@@ -1,0 +1,6 @@
+import { loadCredentials, logoutLocal } from '../slices/user';
+
+export const userFamily = {
+  logoutLocal,
+  loadCredentials,
+};

@@ -1,0 +1,82 @@
+// The data layer's public names.
+export { API_URL, REQUEST_TIMEOUT } from '../config';
+export { apiVersionTable, mapQueryNameToApiVersion } from './core/apiVersions';
+export { createAsyncAction, type RequestAction } from './core/createAsyncAction';
+export { getErrorCode, getErrorLanguageCode, getErrorMessage } from './core/errors';
+export { ClientError, GraphQLClient, graphqlV1, graphqlV2, graphqlV3, type ApiVersion } from './core/graphqlClient';
+export {
+  appendCustomizer,
+  appendDataObject,
+  getFieldFromState,
+  updateDataArray,
+  updateDataObject,
+} from './core/merge';
+export {
+  actions,
+  addAction,
+  cleanQuery,
+  createMutation,
+  createPaginateQuery,
+  createQuery,
+  createQueryById,
+  getActionParams,
+  type OperationBuilder,
+  type VariableMap,
+} from './core/operations';
+export { getPaginateData, paginateObject, type PagedList } from './core/paginate';
+export {
+  FALLBACK_MESSAGE,
+  type ApiError,
+  type RequestCallback,
+  type RequestResult,
+  type Variables,
+} from './core/requestTypes';
+export { changeStatus, createResetStatus, createStatusSelector, type RequestStatus } from './core/status';
+export {
+  byteCount,
+  camelCase,
+  changeAlias,
+  dataSize,
+  distance,
+  ensureArray,
+  ensureObject,
+  getFuncName,
+  getObjectId,
+  isArray,
+  isObject,
+  lowerCase,
+  makeCleanRegex,
+  md5,
+  pascalCase,
+  randStr,
+  regexEscape,
+  roundNumber,
+  sleep,
+  upperCase,
+  upperFirstLetter,
+  validSize,
+} from './core/utils';
+export { bindActionFamilies, connectScreen, useScreenBinding, type BoundFamilies, type ScreenBinding } from './binding';
+export { actionFamilies, type ActionFamilies } from './families/actionFamilies';
+export type * from './menuRecords';
+export type * from './records';
+export { queryMenuDraft, queryMenus, queryProduct, queryProductDraft } from './selections/menu';
+export * from './slices/app';
+export * from './slices/dataLocal';
+export * from './slices/menu';
+export {
+  checkAuthentication,
+  getCredentials,
+  getFirebaseSession,
+  getUserById,
+  getUserProfile,
+  getUsers,
+  getUsersByPartner,
+  getUsersByVendor,
+  loadCredentials,
+  logoutLocal,
+  userSlice,
+  type UserState,
+} from './slices/user';
+export { createAppStore, rootReducer, type AppDispatch, type AppStore, type RootState } from './store';
+export type { Persistor } from './persistence';

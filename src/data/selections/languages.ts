@@ -1,0 +1,7 @@
+// Field selections of interface languages.
+
+export const getLanguagesQuery = `
+  title
+  shortCode
+  flag
+`;

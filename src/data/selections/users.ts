@@ -1,0 +1,5 @@
+// Field selections of users and sign-in.
+
+export const loginQuery = `
+  token
+  exp`;

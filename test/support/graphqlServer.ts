@@ -1,0 +1,143 @@
+// A small GraphQL HTTP server for tests: answers scripted replies per root field and
+// records every request exactly as it arrived.
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { parse, type OperationDefinitionNode } from 'graphql';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  headers: http.IncomingHttpHeaders;
+  /** The raw body text. */
+  raw: string;
+  body: { query?: string; variables?: Record<string, unknown>; [field: string]: unknown } | undefined;
+  rootField?: string;
+}
+
+export interface ScriptedReply {
+  status?: number;
+  body: unknown;
+  /** Milliseconds to wait before answering. */
+  delay?: number;
+}
+
+type Responder = ScriptedReply | ((request: RecordedRequest) => ScriptedReply);
+
+export interface TestServer {
+  url: string;
+  requests: RecordedRequest[];
+  /** Answers every later request for the root field (until replaced). */
+  reply(rootField: string, responder: Responder): void;
+  /** Answers the next request for the root field once, before any standing reply. */
+  replyOnce(rootField: string, responder: Responder): void;
+  /** Answers a plain HTTP path (GET or POST) such as "/api/meta". */
+  route(path: string, responder: Responder): void;
+  requestsFor(rootField: string): RecordedRequest[];
+  /** Forgets recorded requests and scripted replies. */
+  reset(): void;
+  close(): Promise<void>;
+}
+
+export const data = (fields: Record<string, unknown>): ScriptedReply => ({ body: { data: fields } });
+export const errors = (...list: Record<string, unknown>[]): ScriptedReply => ({ body: { errors: list, data: null } });
+
+function rootFieldOf(query: string | undefined): string | undefined {
+  if (!query) return undefined;
+  try {
+    const document = parse(query);
+    const operation = document.definitions.find((d): d is OperationDefinitionNode => d.kind === 'OperationDefinition');
+    const first = operation?.selectionSet.selections[0];
+    return first?.kind === 'Field' ? first.name.value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Listens on this worker's port, the one the app's configuration points at. */
+export async function startTestServer(port = Number(process.env.TEST_SERVER_PORT ?? 0)): Promise<TestServer> {
+  const requests: RecordedRequest[] = [];
+  const standing = new Map<string, Responder>();
+  const once = new Map<string, Responder[]>();
+  const routes = new Map<string, Responder>();
+  const sockets = new Set<import('node:net').Socket>();
+
+  const server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      const raw = Buffer.concat(chunks).toString('utf8');
+      let body: RecordedRequest['body'];
+      try {
+        body = raw ? JSON.parse(raw) : undefined;
+      } catch {
+        body = undefined;
+      }
+      const path = (req.url ?? '/').split('?')[0];
+      const recorded: RecordedRequest = {
+        method: req.method ?? 'GET',
+        path: req.url ?? '/',
+        headers: req.headers,
+        raw,
+        body,
+        rootField: rootFieldOf(body?.query),
+      };
+      requests.push(recorded);
+      let responder: Responder | undefined;
+      if (routes.has(path)) responder = routes.get(path);
+      else if (recorded.rootField) {
+        const queued = once.get(recorded.rootField);
+        responder = queued && queued.length > 0 ? queued.shift() : standing.get(recorded.rootField);
+      }
+      const reply: ScriptedReply = responder
+        ? typeof responder === 'function'
+          ? responder(recorded)
+          : responder
+        : { status: 200, body: { errors: [{ message: `No reply scripted for ${recorded.rootField ?? path}` }] } };
+      const send = () => {
+        if (res.destroyed) return;
+        const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
+        res.writeHead(reply.status ?? 200, {
+          'Content-Type': 'application/json',
+          'Access-Control-Allow-Origin': '*',
+        });
+        res.end(text);
+      };
+      if (reply.delay) setTimeout(send, reply.delay);
+      else send();
+    });
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', resolve);
+  });
+  const address = server.address() as AddressInfo;
+
+  return {
+    url: `http://127.0.0.1:${address.port}`,
+    requests,
+    reply: (rootField, responder) => void standing.set(rootField, responder),
+    reset: () => {
+      requests.length = 0;
+      standing.clear();
+      once.clear();
+      routes.clear();
+    },
+    replyOnce: (rootField, responder) => {
+      const queued = once.get(rootField) ?? [];
+      queued.push(responder);
+      once.set(rootField, queued);
+    },
+    route: (path, responder) => void routes.set(path, responder),
+    requestsFor: (rootField) => requests.filter((r) => r.rootField === rootField),
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const socket of sockets) socket.destroy();
+        server.close(() => resolve());
+      }),
+  };
+}
