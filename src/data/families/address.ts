@@ -1,0 +1,5 @@
+import { defineSlice } from '../core/slice';
+
+export const addressSlice = defineSlice('address', {}, {});
+
+export const addressFamily = {};

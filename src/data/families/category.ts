@@ -1,0 +1,5 @@
+import { defineSlice } from '../core/slice';
+
+export const categorySlice = defineSlice('category', {}, {});
+
+export const categoryFamily = {};

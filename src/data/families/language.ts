@@ -1,0 +1,5 @@
+import { defineSlice } from '../core/slice';
+
+export const languageSlice = defineSlice('language', {}, {});
+
+export const languageFamily = {};

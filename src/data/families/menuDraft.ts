@@ -1,0 +1,5 @@
+import { defineSlice } from '../core/slice';
+
+export const menuDraftSlice = defineSlice('menuDraft', {}, {});
+
+export const menuDraftFamily = {};

@@ -1,0 +1,5 @@
+import { defineSlice } from '../core/slice';
+
+export const messageSlice = defineSlice('message', {}, {});
+
+export const messageFamily = {};

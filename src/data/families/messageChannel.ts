@@ -1,0 +1,5 @@
+import { defineSlice } from '../core/slice';
+
+export const messageChannelSlice = defineSlice('messageChannel', {}, {});
+
+export const messageChannelFamily = {};

@@ -1,0 +1,6 @@
+import { defineSlice } from '../core/slice';
+
+// Replies of this family are not kept in the state; callers use the resolved value.
+export const productDraftSlice = defineSlice('productDraft', {}, {});
+
+export const productDraftFamily = {};

@@ -1,0 +1,5 @@
+import { defineSlice } from '../core/slice';
+
+export const productOrderSlice = defineSlice('productOrder', {}, {});
+
+export const productOrderFamily = {};

@@ -1,0 +1,5 @@
+import { defineSlice } from '../core/slice';
+
+export const storeSlice = defineSlice('store', {}, {});
+
+export const storeFamily = {};

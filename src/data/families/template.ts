@@ -1,0 +1,5 @@
+import { defineSlice } from '../core/slice';
+
+export const templateSlice = defineSlice('template', {}, {});
+
+export const templateFamily = {};

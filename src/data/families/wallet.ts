@@ -1,0 +1,5 @@
+import { defineSlice } from '../core/slice';
+
+export const walletSlice = defineSlice('wallet', {}, {});
+
+export const walletFamily = {};
