@@ -1,0 +1,1 @@
+export { getPosition, type DevicePosition } from '../../platform/position';
