@@ -12,3 +12,7 @@ export const fetchNotificationsQuery = `
   createdAt
   updatedAt
 `;
+
+export const hitBellQuery = `
+  ok
+`;

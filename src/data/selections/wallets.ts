@@ -1,0 +1,7 @@
+// Field selections of payout wallets.
+
+export const fetchWalletsQuery = `
+  _id
+  ID
+  service
+`;
