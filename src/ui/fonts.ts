@@ -1,0 +1,25 @@
+import { Mulish_400Regular } from '@expo-google-fonts/mulish/400Regular';
+import { Mulish_700Bold } from '@expo-google-fonts/mulish/700Bold';
+import { useFonts } from 'expo-font';
+
+import { CustomIcon, VendorIcon } from './icons';
+import { Fonts } from './theme';
+
+/** Every font file of the app under the family name that styles use. */
+export const APP_FONTS = {
+  [Fonts.FONT_MULI]: Mulish_400Regular,
+  [Fonts.FONT_MULI_BOLD]: Mulish_700Bold,
+  // Some styles name the family plainly "Muli"; it is the same regular face.
+  Muli: Mulish_400Regular,
+  ...CustomIcon.font,
+  ...VendorIcon.font,
+};
+
+/**
+ * True once the app's fonts can be drawn with. A font that fails to load also ends the wait:
+ * texts then fall back to the system face rather than the app staying on a blank screen.
+ */
+export function useAppFonts(): boolean {
+  const [loaded, error] = useFonts(APP_FONTS);
+  return loaded || error !== null;
+}
