@@ -10,10 +10,11 @@ export type RequestResult = Record<string, unknown>;
 
 export type RequestCallback = (error: ApiError | null, result?: RequestResult) => void;
 
-export interface Action<P = unknown> {
+// A type alias (not an interface) so actions fit Redux's `UnknownAction`.
+export type Action<P = unknown> = {
   type: string;
   payload: P;
-}
+};
 
 /** An action creator whose type text is "<slice>/<action>". */
 export interface SliceAction<P = unknown> {
