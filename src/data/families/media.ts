@@ -1,6 +1,16 @@
+import { createAsyncAction } from '../core/createAsyncAction';
+import { createMutation } from '../core/operations';
 import { defineSlice } from '../core/slice';
 
-// Replies of this family are not kept in the state; callers use the resolved value.
-export const mediaSlice = defineSlice('media', {}, {});
+export const mediaOperations = {
+  deleteMediaQuery: createMutation({ _id: 'String!', model: 'String!', src: 'String!', field: 'String' }, 'deleteMedia'),
+};
 
-export const mediaFamily = {};
+// Replies of this family are not kept in the state; callers use the resolved value.
+export const mediaSlice = defineSlice('media', {}, {
+  deleteMedia: (state) => state,
+});
+
+export const mediaFamily = {
+  deleteMedia: createAsyncAction(mediaOperations.deleteMediaQuery, mediaSlice.actions.deleteMedia),
+};

@@ -1,5 +1,44 @@
-import { defineSlice } from '../core/slice';
+import { createAsyncAction } from '../core/createAsyncAction';
+import { createMutation, createQuery } from '../core/operations';
+import type { ReplyPayload } from '../core/requestTypes';
+import { defineSlice, type Handler } from '../core/slice';
+import type { MenuDraft } from '../menuRecords';
 
-export const menuDraftSlice = defineSlice('menuDraft', {}, {});
+export interface MenuDraftState {
+  /** The store's pending menu; null when the store has none. */
+  menuDraft: MenuDraft | null;
+}
 
-export const menuDraftFamily = {};
+const storeVariables = { store: 'String' };
+
+export const menuDraftOperations = {
+  getStoreMenuDraftQuery: createQuery(storeVariables, 'getStoreMenuDraft'),
+  submitMenuDraftMutation: createMutation(storeVariables, 'submitMenuDraft'),
+  cancelMenuDraftMutation: createMutation(storeVariables, 'cancelMenuDraft'),
+  approveMenuDraftMutation: createMutation({ store: 'String!' }, 'approveMenuDraft'),
+  rejectMenuDraftMutation: createMutation({ store: 'String!', reason: 'String' }, 'rejectMenuDraft'),
+};
+
+const initialState: MenuDraftState = { menuDraft: {} };
+
+const unchanged: Handler<MenuDraftState> = (state) => state;
+
+// The menu slice also answers "menuDraft/getStoreMenuDraft" and reads the same reply entry.
+export const menuDraftSlice = defineSlice('menuDraft', initialState, {
+  getStoreMenuDraft: (state, payload: ReplyPayload) => ({ ...state, menuDraft: payload.getStoreMenuDraft as MenuDraft | null }),
+  submitMenuDraft: unchanged,
+  cancelMenuDraft: unchanged,
+  approveMenuDraft: unchanged,
+  rejectMenuDraft: unchanged,
+});
+
+const ops = menuDraftOperations;
+const on = menuDraftSlice.actions;
+
+export const menuDraftFamily = {
+  getStoreMenuDraft: createAsyncAction(ops.getStoreMenuDraftQuery, on.getStoreMenuDraft),
+  submitMenuDraft: createAsyncAction(ops.submitMenuDraftMutation, on.submitMenuDraft),
+  cancelMenuDraft: createAsyncAction(ops.cancelMenuDraftMutation, on.cancelMenuDraft),
+  approveMenuDraft: createAsyncAction(ops.approveMenuDraftMutation, on.approveMenuDraft),
+  rejectMenuDraft: createAsyncAction(ops.rejectMenuDraftMutation, on.rejectMenuDraft),
+};

@@ -1,6 +1,19 @@
+import { createAsyncAction } from '../core/createAsyncAction';
+import { createMutation } from '../core/operations';
 import { defineSlice } from '../core/slice';
 
-// Replies of this family are not kept in the state; callers use the resolved value.
-export const productDraftSlice = defineSlice('productDraft', {}, {});
+export const productDraftOperations = {
+  deleteProductDraftsMutation: createMutation({ _ids: '[String]' }, 'deleteProductDrafts'),
+};
 
-export const productDraftFamily = {};
+// Replies of this family are not kept in the state; callers use the resolved value.
+export const productDraftSlice = defineSlice('productDraft', {}, {
+  deleteProductDrafts: (state) => state,
+});
+
+export const productDraftFamily = {
+  deleteProductDrafts: createAsyncAction(
+    productDraftOperations.deleteProductDraftsMutation,
+    productDraftSlice.actions.deleteProductDrafts,
+  ),
+};
