@@ -36,3 +36,12 @@ export const DOMAIN_UPLOAD_IMAGE = trimSlashes(
 export const POLICY_URL = text(process.env.EXPO_PUBLIC_POLICY_URL) ?? `${API_URL}/policy`;
 export const ENV = text(process.env.EXPO_PUBLIC_ENV) ?? 'WS';
 export const APP_VERSION: string = appJson.expo.version;
+
+// Store listings, read by the forced-update check.
+export const ANDROID_APP_DOMAIN: string = appJson.expo.android.package;
+export const PLAY_STORE_LINK = `market://details?id=${ANDROID_APP_DOMAIN}`;
+export const IOS_APP_ID_NUMBER = text(process.env.EXPO_PUBLIC_IOS_APP_ID_NUMBER) ?? '';
+export const APP_STORE_LINK =
+  text(process.env.EXPO_PUBLIC_APP_STORE_LINK) ?? (IOS_APP_ID_NUMBER ? `https://apps.apple.com/app/id${IOS_APP_ID_NUMBER}` : '');
+/** Address answering {"version": "x.y.z"} for the Play Store listing; none means no check. */
+export const ANDROID_LISTING_URL = text(process.env.EXPO_PUBLIC_ANDROID_LISTING_URL) ?? '';

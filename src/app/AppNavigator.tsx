@@ -1,0 +1,70 @@
+import * as LaunchImage from 'expo-splash-screen';
+import { useEffect, useRef } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { useScreenBinding, type Credentials, type RootState } from '../data';
+import { isObject } from '../data/core/utils';
+import { checkForceUpdate } from './forceUpdate';
+import { FullAppContainer, LoginContainer, SelectStoreContainer } from './navigation/navigators';
+import { refreshLanguages, refreshLanguageVersion, type StepContext } from './startupSteps';
+
+export type ContainerName = 'FullAppContainer' | 'SelectStoreContainer' | 'LoginContainer';
+
+const isEmpty = (value: unknown) =>
+  value === undefined || value === null || value === '' || (isObject(value) && Object.keys(value).length === 0);
+
+/** The sign-in state machine: which of the three flows is on screen. */
+export function chooseContainer(credentials: unknown, idProfile: unknown, profileName: unknown): ContainerName {
+  if (isEmpty(credentials)) return 'LoginContainer';
+  if (!isEmpty(idProfile)) return 'FullAppContainer';
+  if (!isEmpty(profileName)) return 'SelectStoreContainer';
+  return 'LoginContainer';
+}
+
+const pick = (state: RootState) => ({
+  credentials: state.user.user.credentials as Credentials,
+  idProfile: state.dataLocal.idProfile,
+  profileName: state.user.user.profile?.name,
+});
+
+export function AppNavigator() {
+  const { credentials, idProfile, profileName, actions, t, i18n } = useScreenBinding(pick);
+  const store = useStore<RootState>();
+  const context = useRef<StepContext>({ actions, getState: store.getState, i18n });
+  const translate = useRef(t);
+  // The steps always use the latest binding; this runs before the effects below.
+  useEffect(() => {
+    context.current = { actions, getState: store.getState, i18n };
+    translate.current = t;
+  });
+
+  // At first draw and with every new credentials record (each sign-in and sign-out).
+  useEffect(() => {
+    checkForceUpdate(translate.current);
+    void refreshLanguageVersion(context.current);
+    void refreshLanguages(context.current);
+    LaunchImage.hideAsync().catch(() => undefined);
+  }, [credentials]);
+
+  useEffect(() => {
+    let remembered: AppStateStatus = AppState.currentState;
+    const subscription = AppState.addEventListener('change', (next) => {
+      if ((remembered === 'inactive' || remembered === 'background') && next === 'active') {
+        void refreshLanguageVersion(context.current);
+        void refreshLanguages(context.current);
+        checkForceUpdate(translate.current);
+      }
+      remembered = next;
+    });
+    return () => subscription.remove();
+  }, []);
+
+  const container = chooseContainer(credentials, idProfile, profileName);
+  if (container === 'FullAppContainer') {
+    // A new sign-in starts the full app again at its first route.
+    return <FullAppContainer key={`full-${credentials.token ?? ''}`} t={t} />;
+  }
+  if (container === 'SelectStoreContainer') return <SelectStoreContainer t={t} />;
+  return <LoginContainer t={t} />;
+}

@@ -1,0 +1,48 @@
+// Every screen component under its name, plus the push-message component.
+import { placeholderScreen } from './placeholders';
+
+export const SplashScreen = placeholderScreen('SplashScreen', 'Splash');
+export const LoginScreen = placeholderScreen('LoginScreen', 'Login');
+export const PhoneScreen = placeholderScreen('PhoneScreen', 'Phone');
+export const OTPLogin = placeholderScreen('OTPLogin', 'PhoneOTP');
+export const InfoScreen = placeholderScreen('InfoScreen', 'Info');
+export const SelectStoreScreen = placeholderScreen('SelectStoreScreen', 'SelectStore');
+export const ProfileScreen = placeholderScreen('ProfileScreen', 'Profile');
+export const ThankyouScreen = placeholderScreen('ThankyouScreen', 'Thankyou');
+export const SplashChangeStore = placeholderScreen('SplashChangeStore', 'SplashChangeStore');
+export const SwitchAccountScreen = placeholderScreen('SwitchAccountScreen', 'SwitchAccountScreen');
+export const ChangeLanguage = placeholderScreen('ChangeLanguage', 'ChangeLanguage');
+export const OwnerScreen = placeholderScreen('OwnerScreen', 'OwnerScreen');
+export const EmployeeAddScreen = placeholderScreen('EmployeeAddScreen', 'EmployeeAddScreen');
+export const OwnerDetailScreen = placeholderScreen('OwnerDetailScreen', 'OwnerDetailScreen');
+export const OwnerEditDetailScreen = placeholderScreen('OwnerEditDetailScreen', 'OwnerEditDetailScreen');
+
+export const OrderListScreen = placeholderScreen('OrderListScreen', 'OrderListScreen');
+export const OrderDetailScreen = placeholderScreen('OrderDetailScreen', 'OrderDetail');
+export const NotificationsScreen = placeholderScreen('NotificationsScreen', 'Notifications');
+export const ChatDetailScreen = placeholderScreen('ChatDetailScreen', 'ChatDetailScreen');
+export const MessageScreen = placeholderScreen('MessageScreen', 'MessageScreen');
+export const MapBuyer = placeholderScreen('MapBuyer', 'MapBuyer');
+/** Handles push messages inside the full app; it draws nothing. */
+export function HandleNotificationApp() {
+  return null;
+}
+
+export const ProductManagementScreen = placeholderScreen('ProductManagementScreen', 'ProductManagementScreen');
+export const ProductDetailScreen = placeholderScreen('ProductDetailScreen', 'ProductDetailScreen');
+
+export const MyStoreScreen = placeholderScreen('MyStoreScreen', 'MyStoreScreen');
+export const IncomeDashboardScreen = placeholderScreen('IncomeDashboardScreen', 'IncomeDashboardScreen');
+
+export const EditMyStoreScreen = placeholderScreen('EditMyStoreScreen', 'EditMyStoreScreen');
+export const EditDescriptionScreen = placeholderScreen('EditDescriptionScreen', 'EditDescriptionScreen');
+export const TimezoneScreen = placeholderScreen('TimezoneScreen', 'Timezone');
+export const DateOpenScreen = placeholderScreen('DateOpenScreen', 'DateOpenScreen');
+export const WalletScreen = placeholderScreen('WalletScreen', 'WalletScreen');
+export const AddWalletScreen = placeholderScreen('AddWalletScreen', 'AddWalletScreen');
+export const EditWalletScreen = placeholderScreen('EditWalletScreen', 'EditWalletScreen');
+export const RatingReviewScreen = placeholderScreen('RatingReviewScreen', 'RatingReview');
+export const Address = placeholderScreen('Address', 'Address');
+export const MapAddress = placeholderScreen('MapAddress', 'MapAddress');
+export const PeloAddressScreen = placeholderScreen('PeloAddressScreen', 'PeloAddressScreen');
+export const EditPeloMapScreen = placeholderScreen('EditPeloMapScreen', 'EditPeloMapScreen');
