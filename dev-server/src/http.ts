@@ -1,0 +1,92 @@
+// Bridging Node's http server and the fetch-style handlers, plus small response helpers.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { Readable, Transform } from 'node:stream';
+import { MESSAGE_LANGUAGE } from './errors';
+
+/** Largest request body accepted; pictures are the big ones. */
+export const MAX_BODY_BYTES = 30 * 1024 * 1024;
+
+const bodyStates = new WeakMap<Request, { tooLarge: boolean }>();
+
+export function bodyWasTooLarge(request: Request): boolean {
+  return bodyStates.get(request)?.tooLarge ?? false;
+}
+
+const HOST_PATTERN = /^[A-Za-z0-9.-]+(:\d+)?$|^\[[0-9A-Fa-f:.]+\](:\d+)?$/;
+
+export function toRequest(req: IncomingMessage, fallbackHost: string): Request {
+  const host = req.headers.host && HOST_PATTERN.test(req.headers.host) ? req.headers.host : fallbackHost;
+  const headers = new Headers();
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (value === undefined) continue;
+    for (const item of Array.isArray(value) ? value : [value]) headers.append(name, item);
+  }
+  const method = req.method ?? 'GET';
+  const hasBody = method !== 'GET' && method !== 'HEAD';
+  const state = { tooLarge: false };
+  let seen = 0;
+  const limit = new Transform({
+    transform(chunk: Buffer, _encoding, callback) {
+      seen += chunk.length;
+      if (seen > MAX_BODY_BYTES) {
+        state.tooLarge = true;
+        callback(new Error('Request body too large'));
+      } else callback(null, chunk);
+    },
+  });
+  if (hasBody) {
+    req.on('error', (error) => limit.destroy(error));
+    req.pipe(limit);
+  }
+  // A streamed body needs duplex "half", which the DOM typings do not name.
+  const init: RequestInit & { duplex: 'half' } = {
+    method,
+    headers,
+    body: hasBody ? (Readable.toWeb(limit) as ReadableStream<Uint8Array>) : undefined,
+    duplex: 'half',
+  };
+  const request = new Request(`http://${host}${req.url ?? '/'}`, init);
+  bodyStates.set(request, state);
+  return request;
+}
+
+export async function sendResponse(res: ServerResponse, response: Response, extraHeaders: Headers, headOnly: boolean) {
+  const headers: Record<string, string> = {};
+  response.headers.forEach((value, name) => {
+    headers[name] = value;
+  });
+  extraHeaders.forEach((value, name) => {
+    headers[name] = value;
+  });
+  const body = headOnly || !response.body ? undefined : Buffer.from(await response.arrayBuffer());
+  res.writeHead(response.status, headers);
+  res.end(body);
+}
+
+export function json(status: number, body: unknown, headers: Record<string, string> = {}): Response {
+  return new Response(JSON.stringify(body), {
+    status,
+    headers: { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store', ...headers },
+  });
+}
+
+/** An error of a plain HTTP endpoint, in the same shape as the GraphQL errors. */
+export function httpError(statusCode: number, errorCode: string, message: string): Response {
+  return json(statusCode, { message, errorCode, statusCode, languageCode: MESSAGE_LANGUAGE });
+}
+
+const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/i;
+
+/** CORS headers for the browser app served from another local port; none for other origins. */
+export function corsHeaders(origin: string | null): Headers {
+  const headers = new Headers();
+  if (origin && LOOPBACK_ORIGIN.test(origin)) {
+    headers.set('access-control-allow-origin', origin);
+    headers.set('vary', 'Origin');
+    headers.set('access-control-allow-methods', 'GET, POST, OPTIONS');
+    // The translation loader sends cache headers; GraphQL and uploads send the bearer token.
+    headers.set('access-control-allow-headers', 'authorization, content-type, cache-control, pragma, expires');
+    headers.set('access-control-max-age', '600');
+  }
+  return headers;
+}

@@ -1,0 +1,148 @@
+import { isMember, memberStore, storeOrCurrent, type Context } from '../context';
+import { badRequest, notFound } from '../errors';
+import type { CategoryDoc, ProductDoc, ProductDraftDoc } from '../model';
+import { includesText, newId, nowIso, paginate, sortByField } from '../util';
+import type { Family } from './types';
+
+/** A category as a menu reply carries it, with its product lists worked out beforehand. */
+export type MenuCategory = CategoryDoc & { products?: ProductDoc[]; productDrafts?: ProductDraftDoc[] };
+
+const isMain = (category: CategoryDoc) => category.store === null && category.parent === null;
+
+/** Main categories are public; a store's sub-categories are seen only by its people. */
+function isVisible(ctx: Context, category: CategoryDoc): boolean {
+  if (!category.store) return true;
+  const store = ctx.user ? ctx.db.stores.get(category.store) : undefined;
+  return !!store && !!ctx.user && isMember(store, ctx.user._id);
+}
+
+function childrenOf(ctx: Context, category: CategoryDoc): CategoryDoc[] {
+  return ctx.db.categories.find((child) => child.parent === category._id && isVisible(ctx, child));
+}
+
+export function mainCategoryIds(ctx: Context): Set<string> {
+  return new Set(ctx.db.categories.find(isMain).map((category) => category._id));
+}
+
+function readStatus(status: string): 'active' | 'inactive' {
+  if (status !== 'active' && status !== 'inactive') throw badRequest('The status must be "active" or "inactive".');
+  return status;
+}
+
+function readParent(ctx: Context, parent: string): string {
+  if (!mainCategoryIds(ctx).has(parent)) throw badRequest('Choose one of the main categories.');
+  return parent;
+}
+
+function subCategoryOfMember(ctx: Context, id: string | null | undefined): CategoryDoc {
+  const category = ctx.db.categories.get(id);
+  if (!category?.store) throw notFound('This sub-category could not be found.');
+  memberStore(ctx, category.store);
+  return category;
+}
+
+function slugWithin(ctx: Context, store: string, name: string): string {
+  const base = name.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-+|-+$/g, '') || 'menu';
+  const taken = new Set(ctx.db.categories.find((c) => c.store === store).map((c) => c.slug));
+  let slug = base;
+  for (let n = 2; taken.has(slug); n += 1) slug = `${base}-${n}`;
+  return slug;
+}
+
+interface CategoryQuery {
+  page?: number | null;
+  limit?: number | null;
+  type?: string | null;
+  status?: string | null;
+  parent?: string | null;
+  parents?: (string | null)[] | null;
+  mainOnly?: boolean | null;
+  keyword?: string | null;
+  sortBy?: string | null;
+}
+
+export const categoryFamily: Family = {
+  Query: {
+    categories: (_: unknown, args: CategoryQuery, ctx: Context) => {
+      const parents = new Set((args.parents ?? []).filter((id): id is string => !!id));
+      const keyword = args.keyword?.trim();
+      const found = ctx.db.categories.find(
+        (category) =>
+          isVisible(ctx, category) &&
+          (!args.mainOnly || isMain(category)) &&
+          (!args.type || category.type === args.type) &&
+          (!args.status || category.status === args.status) &&
+          (!args.parent || category.parent === args.parent) &&
+          (parents.size === 0 || (category.parent !== null && parents.has(category.parent))) &&
+          (!keyword || includesText(category.name, keyword)),
+      );
+      return paginate(args.sortBy ? sortByField(found, args.sortBy, 'createdAt') : found, args.page, args.limit);
+    },
+  },
+  Mutation: {
+    addCategory: (
+      _: unknown,
+      args: { name: string; type: string; parent?: string | null; status?: string | null; store?: string | null },
+      ctx: Context,
+    ) => {
+      const store = storeOrCurrent(ctx, args.store);
+      const name = args.name.trim();
+      if (!name) throw badRequest('The sub-category needs a name.');
+      if (!args.type.trim()) throw badRequest('Choose a type for the sub-category.');
+      const now = nowIso();
+      return ctx.db.categories.put({
+        _id: newId(),
+        slug: slugWithin(ctx, store._id, name),
+        name,
+        type: args.type.trim(),
+        status: args.status ? readStatus(args.status) : 'active',
+        featureImg: null,
+        banner: null,
+        store: store._id,
+        parent: args.parent ? readParent(ctx, args.parent) : null,
+        createdAt: now,
+        updatedAt: now,
+      });
+    },
+    editCategory: (
+      _: unknown,
+      args: { _id: string; status?: string | null; name?: string | null; type?: string | null; parent?: string | null },
+      ctx: Context,
+    ) => {
+      const category = subCategoryOfMember(ctx, args._id);
+      const next: CategoryDoc = { ...category, updatedAt: nowIso() };
+      if (args.name != null) {
+        if (!args.name.trim()) throw badRequest('The sub-category needs a name.');
+        next.name = args.name.trim();
+      }
+      if (args.type != null && args.type.trim()) next.type = args.type.trim();
+      if (args.status != null) next.status = readStatus(args.status);
+      if (args.parent != null) next.parent = readParent(ctx, args.parent);
+      return ctx.db.categories.put(next);
+    },
+    deleteCategories: (_: unknown, args: { _ids?: (string | null)[] | null }, ctx: Context) => {
+      const categories = (args._ids ?? []).filter((id): id is string => !!id).map((id) => subCategoryOfMember(ctx, id));
+      for (const category of categories) {
+        if (category.status !== 'inactive') throw badRequest(`Switch "${category.name}" off before deleting it.`);
+        const holdsProducts =
+          ctx.db.products.findOne((p) => p.category === category._id) ||
+          ctx.db.productDrafts.findOne((d) => d.category === category._id);
+        if (holdsProducts) throw badRequest(`"${category.name}" still holds products. Move or delete them first.`);
+      }
+      ctx.db.transaction(() => categories.forEach((category) => ctx.db.categories.remove(category._id)));
+      return true;
+    },
+  },
+  types: {
+    Category: {
+      store: (category: CategoryDoc, _: unknown, ctx: Context) => ctx.db.stores.get(category.store) ?? null,
+      parent: (category: CategoryDoc, _: unknown, ctx: Context) => ctx.db.categories.get(category.parent) ?? null,
+      childrens: (category: CategoryDoc, _: unknown, ctx: Context) => childrenOf(ctx, category),
+      countChildrens: (category: CategoryDoc, _: unknown, ctx: Context) => childrenOf(ctx, category).length,
+      products: (category: MenuCategory, _: unknown, ctx: Context) =>
+        category.products ?? ctx.db.products.find((product) => product.category === category._id),
+      productDrafts: (category: MenuCategory, _: unknown, ctx: Context) =>
+        category.productDrafts ?? ctx.db.productDrafts.find((draft) => draft.category === category._id),
+    },
+  },
+};

@@ -1,0 +1,230 @@
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { ExecutionResult } from 'graphql';
+import { createYoga, isAsyncIterable, type Plugin } from 'graphql-yoga';
+import { authenticate, type App, type Context } from './context';
+import { openDb } from './db';
+import { internalError, isUnexpected, toWireError } from './errors';
+import { policyPage, serveLocale, serveStatic } from './files';
+import { flagPng } from './flags';
+import { corsHeaders, httpError, json, sendResponse, toRequest } from './http';
+import { buildDevSchema } from './schema';
+import { DEMO_PHONE, prepareDemo } from './seed';
+import { handleImageUpload, handleProductMedia, serveUpload } from './uploads';
+
+const DEV_SERVER_DIR = path.join(__dirname, '..');
+export const DEFAULT_DB_FILE = path.join(DEV_SERVER_DIR, 'data', 'dev.sqlite');
+const DEFAULT_LOCALES_DIR = path.join(DEV_SERVER_DIR, '..', 'src', 'assets', 'locales');
+const GRAPHQL_PATHS = new Set(['/graphql', '/graphql/v2', '/graphql/v3']);
+const API_PREFIXES = ['/graphql', '/api/', '/locales/', '/upload/', '/uploads/', '/products/', '/flags/', '/policy'];
+const META = { lang_ver: '1.0.0' };
+
+export interface ServerOptions {
+  /** 0 picks a free port. Default 4000. */
+  port?: number;
+  /** Default 127.0.0.1. */
+  host?: string;
+  /** SQLite file, or ":memory:". Default dev-server/data/dev.sqlite. */
+  dbFile?: string;
+  /** The one-time code every phone receives, for tests. */
+  devOtp?: string;
+  /** A built web bundle to serve for every other GET. */
+  staticDir?: string;
+  /** Print nothing but sign-in codes. */
+  quiet?: boolean;
+  /** Empty the database and the stored pictures, then seed the demo again. */
+  reset?: boolean;
+  /** Where pictures are kept. Default: "uploads" beside the database file (a temporary folder for ":memory:"). */
+  uploadDir?: string;
+  /** Where the translation files are read. Default: the app's src/assets/locales. */
+  localesDir?: string;
+  /** Where lines are printed. Default console.log. */
+  log?: (line: string) => void;
+}
+
+export interface RunningServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Writes each error with message, errorCode, statusCode and languageCode at its top level. */
+const wireErrors: Plugin = {
+  onResultProcess({ result, setResult }) {
+    const stringify = (one: ExecutionResult) =>
+      JSON.stringify(one.errors ? { ...one, errors: one.errors.map(toWireError) } : one);
+    if (Array.isArray(result)) setResult(result.map((one) => ({ ...one, stringify })));
+    else if (!isAsyncIterable(result)) setResult({ ...result, stringify });
+  },
+};
+
+function createGraphQL(app: App) {
+  return createYoga<{ app: App }, Context>({
+    schema: buildDevSchema(),
+    graphqlEndpoint: '/graphql',
+    graphiql: false,
+    landingPage: false,
+    cors: false,
+    logging: false,
+    maskedErrors: {
+      maskError: (error) => {
+        if (!isUnexpected(error)) return error as Error;
+        app.notice(`Unexpected error: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+        return internalError();
+      },
+    },
+    context: ({ request }) => {
+      const session = authenticate(app.db, request.headers.get('authorization'));
+      return {
+        app,
+        db: app.db,
+        user: session?.user ?? null,
+        sessionId: session?.sessionId ?? null,
+        baseUrl: new URL(request.url).origin,
+      };
+    },
+    plugins: [wireErrors],
+  });
+}
+
+function isApiPath(pathname: string): boolean {
+  return API_PREFIXES.some((prefix) => pathname === prefix.replace(/\/$/, '') || pathname.startsWith(prefix));
+}
+
+async function route(app: App, graphql: ReturnType<typeof createGraphQL>, request: Request): Promise<Response> {
+  const url = new URL(request.url);
+  const pathname = url.pathname.length > 1 ? url.pathname.replace(/\/$/, '') : url.pathname;
+  const method = request.method === 'HEAD' ? 'GET' : request.method;
+  if (method === 'OPTIONS') return new Response(null, { status: 204 });
+  if (GRAPHQL_PATHS.has(pathname)) {
+    // All three versions answer from one schema.
+    const target = new URL(request.url);
+    target.pathname = '/graphql';
+    return graphql.fetch(new Request(target, request), { app });
+  }
+  if (pathname === '/api/meta' && method === 'GET') return json(200, META);
+  if (pathname.startsWith('/locales/') && method === 'GET') return serveLocale(app.localesDir, pathname.slice(9));
+  if (pathname === '/upload/image' && method === 'POST') return handleImageUpload(app, request, url.origin);
+  const productMedia = /^\/products\/([A-Za-z0-9_-]+)\/media$/.exec(pathname);
+  if (productMedia && method === 'POST') return handleProductMedia(app, request, url.origin, productMedia[1]);
+  if (pathname.startsWith('/uploads/') && method === 'GET') return serveUpload(app, pathname.slice(9));
+  const flag = /^\/flags\/([A-Z]{2})\.png$/.exec(pathname);
+  if (flag && method === 'GET') {
+    const png = flagPng(flag[1]);
+    if (png) return new Response(new Uint8Array(png), { headers: { 'content-type': 'image/png', 'cache-control': 'public, max-age=86400' } });
+  }
+  if (pathname === '/policy' && method === 'GET') return policyPage();
+  if (app.staticDir && method === 'GET' && !isApiPath(pathname)) return serveStatic(app.staticDir, url.pathname);
+  if (pathname === '/' && method === 'GET') {
+    return json(200, { message: 'Ulvara development back end', graphql: ['/graphql', '/graphql/v2', '/graphql/v3'] });
+  }
+  return httpError(404, 'NOT_FOUND', 'Nothing is served at this address.');
+}
+
+/** Removes the pictures a reset leaves without a record; only files this server named. */
+function clearUploads(dir: string): void {
+  for (const name of readdirSync(dir)) {
+    if (/^[a-f0-9]{32}\.(jpg|png|gif|webp)$/.test(name)) rmSync(path.join(dir, name), { force: true });
+  }
+}
+
+function urlHost(host: string): string {
+  if (host === '0.0.0.0' || host === '::') return 'localhost';
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const print = options.log ?? ((line: string) => console.log(line));
+  const log = options.quiet ? () => undefined : print;
+  if (options.devOtp !== undefined && !/^\d{6}$/.test(options.devOtp)) {
+    throw new Error('DEV_OTP must be six digits.');
+  }
+  const staticDir = options.staticDir ? path.resolve(options.staticDir) : undefined;
+  if (staticDir && !statSync(staticDir, { throwIfNoEntry: false })?.isDirectory()) {
+    throw new Error(`STATIC_DIR ${staticDir} is not a folder.`);
+  }
+  const dbFile = options.dbFile ?? DEFAULT_DB_FILE;
+  const temporaryUploads = !options.uploadDir && dbFile === ':memory:';
+  const uploadDir = options.uploadDir
+    ? path.resolve(options.uploadDir)
+    : temporaryUploads
+      ? mkdtempSync(path.join(tmpdir(), 'dev-server-uploads-'))
+      : path.join(path.dirname(path.resolve(dbFile)), 'uploads');
+  mkdirSync(uploadDir, { recursive: true });
+
+  const db = openDb(dbFile);
+  if (options.reset) clearUploads(uploadDir);
+  const seeded = prepareDemo(db, options.reset ?? false);
+  const app: App = {
+    db,
+    devOtp: options.devOtp,
+    uploadDir,
+    localesDir: options.localesDir ? path.resolve(options.localesDir) : DEFAULT_LOCALES_DIR,
+    staticDir,
+    log,
+    notice: print,
+  };
+  const graphql = createGraphQL(app);
+  const host = options.host ?? '127.0.0.1';
+  let fallbackHost = urlHost(host);
+
+  const server = createServer((req, res) => {
+    const started = Date.now();
+    const origin = req.headers.origin ?? null;
+    void (async () => {
+      let response: Response;
+      try {
+        response = await route(app, graphql, toRequest(req, fallbackHost));
+      } catch (error) {
+        app.notice(`Unexpected error: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+        response = httpError(500, 'INTERNAL_SERVER_ERROR', 'Something went wrong on the server. Please try again.');
+      }
+      try {
+        await sendResponse(res, response, corsHeaders(origin), req.method === 'HEAD');
+      } catch {
+        res.destroy();
+      }
+      log(`${req.method} ${(req.url ?? '/').split('?')[0]} ${response.status} ${Date.now() - started} ms`);
+    })();
+  });
+
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(options.port ?? 4000, host, () => {
+        server.off('error', reject);
+        resolve();
+      });
+    });
+  } catch (error) {
+    db.close();
+    if (temporaryUploads) rmSync(uploadDir, { recursive: true, force: true });
+    const code = (error as NodeJS.ErrnoException).code;
+    if (code === 'EADDRINUSE') {
+      throw new Error(`Port ${options.port ?? 4000} on ${host} is in use. Set PORT to another port, or PORT=0 for any free one.`);
+    }
+    throw error;
+  }
+
+  const { port } = server.address() as AddressInfo;
+  fallbackHost = `${urlHost(host)}:${port}`;
+  const url = `http://${fallbackHost}`;
+  log(`Development back end at ${url} (GraphQL at /graphql, /graphql/v2, /graphql/v3)`);
+  log(`${seeded ? 'Seeded the demo. ' : ''}Demo merchant phone: ${DEMO_PHONE}`);
+  if (options.devOtp) log('DEV_OTP is set: every phone receives that code.');
+
+  let closing: Promise<void> | undefined;
+  const close = () =>
+    (closing ??= new Promise<void>((resolve) => {
+      server.close(() => {
+        db.close();
+        if (temporaryUploads) rmSync(uploadDir, { recursive: true, force: true });
+        resolve();
+      });
+      // Requests under way get a moment to finish; then the last connections are cut.
+      setTimeout(() => server.closeAllConnections(), 2000).unref();
+    }));
+  return { url, close };
+}

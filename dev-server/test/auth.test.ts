@@ -1,0 +1,115 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { RunningServer } from '../src/server';
+import { DEMO_PHONE } from '../src/seed';
+import { CODE, call, failure, gql, signIn, startTestServer } from './helpers';
+import { S, textOf } from './operations';
+
+describe('sign-in with DEV_OTP', () => {
+  let server: RunningServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  test('the demo merchant signs in and reads a named profile with an active current store', async () => {
+    const token = await signIn(server.url);
+    const { profile } = await call(server.url, token, 'fetchUserProfile');
+    assert.equal(profile.phone, DEMO_PHONE);
+    assert.equal(profile.name, 'Sina Tuilagi');
+    assert.equal(profile.store.status, 'active');
+    assert.deepEqual(profile.vehicles, []);
+  });
+
+  test('a code is good for one sign-in only', async () => {
+    await call(server.url, undefined, 'sendLoginOTP', { phone: DEMO_PHONE });
+    const login = { phone: DEMO_PHONE, OTP: CODE, role: 'vendor', device: 'Test - 1' };
+    const first = await call(server.url, undefined, 'loginWithOTP', login);
+    assert.ok(Date.parse(first.loginWithOTP.exp) > Date.now());
+    const again = await failure(server.url, undefined, 'loginWithOTP', login);
+    assert.equal(again.errorCode, 'OTP_NOT_FOUND');
+  });
+
+  test('a new phone number gets a new user without a name', async () => {
+    const token = await signIn(server.url, '+6857799999');
+    const { profile } = await call(server.url, token, 'fetchUserProfile');
+    assert.equal(profile.phone, '+6857799999');
+    assert.equal(profile.name, '');
+    assert.equal(profile.store, null);
+    const { editProfile } = await call(server.url, token, 'editUserProfile', {
+      firstName: 'Losa',
+      lastName: 'Vaai',
+      gender: 'female',
+      birthday: '1995/07/01',
+    });
+    assert.equal(editProfile.name, 'Losa Vaai');
+  });
+
+  test('signing out ends the session', async () => {
+    const token = await signIn(server.url);
+    assert.deepEqual((await call(server.url, token, 'logout')).logout, true);
+    const error = await failure(server.url, token, 'fetchUserProfile');
+    assert.equal(error.errorCode, 'UNAUTHORIZED');
+  });
+
+  for (const [label, authorization] of [
+    ['no bearer header', undefined],
+    ['an unknown token', 'not-a-token'],
+  ] as const) {
+    test(`a protected operation with ${label} answers UNAUTHORIZED at the top level of the error`, async () => {
+      for (const endpoint of ['/graphql', '/graphql/v2', '/graphql/v3']) {
+        const reply = await gql(server.url, textOf('fetchStore'), { _id: 'x' }, authorization, endpoint);
+        assert.equal(reply.status, 200);
+        const [error] = reply.errors ?? [];
+        assert.equal(error.errorCode, 'UNAUTHORIZED');
+        assert.equal(error.statusCode, 401);
+        assert.equal(error.languageCode, 'GB');
+        assert.match(error.message, /sign in/);
+      }
+    });
+  }
+
+  test('public operations answer without a sign-in', async () => {
+    const { getLanguages } = await call(server.url, undefined, 'getLanguages', { enable: true });
+    assert.deepEqual(
+      getLanguages.map((l: { title: string; shortCode: string }) => [l.title, l.shortCode]),
+      [['United Kingdom', 'GB'], ['Samoa', 'WS']],
+    );
+    const { categories } = await call(server.url, undefined, 'fetchMoreCategories', { mainOnly: true, page: 1, limit: 10 });
+    assert.deepEqual(JSON.parse(categories.docs[0].name), { 'United Kingdom': 'Food', Samoa: "Mea'ai" });
+  });
+
+  test('a wrong code is refused and five wrong codes end the code', async () => {
+    await call(server.url, undefined, 'sendLoginOTP', { phone: DEMO_PHONE });
+    const wrong = { phone: DEMO_PHONE, OTP: '000000', role: 'vendor', device: 'Test - 1' };
+    const codes = [];
+    for (let i = 0; i < 5; i += 1) codes.push((await failure(server.url, undefined, 'loginWithOTP', wrong)).errorCode);
+    assert.deepEqual(codes, ['INVALID_OTP', 'INVALID_OTP', 'INVALID_OTP', 'INVALID_OTP', 'OTP_LOCKED']);
+    const late = await failure(server.url, undefined, 'loginWithOTP', { ...wrong, OTP: CODE });
+    assert.equal(late.errorCode, 'OTP_NOT_FOUND');
+  });
+
+  test('a malformed phone number is refused', async () => {
+    const error = await failure(server.url, undefined, 'sendLoginOTP', { phone: 'call me' });
+    assert.equal(error.errorCode, 'INVALID_PHONE');
+  });
+});
+
+describe('sign-in with the printed code', () => {
+  const lines: string[] = [];
+  let server: RunningServer;
+  before(async () => {
+    server = await startTestServer({ devOtp: undefined, log: (line) => lines.push(line) });
+  });
+  after(() => server.close());
+
+  test('the code printed to the console signs the phone in; the token is never printed', async () => {
+    await call(server.url, undefined, 'sendLoginOTP', { phone: '+685 771 2345' });
+    const printed = lines.map((line) => /Sign-in code for \+6857712345: (\d{6})/.exec(line)?.[1]).find(Boolean);
+    assert.ok(printed, lines.join('\n'));
+    const login = { phone: DEMO_PHONE, OTP: printed, role: 'vendor', device: 'Test - 1' };
+    const token: string = (await call(server.url, undefined, 'loginWithOTP', login)).loginWithOTP.token;
+    assert.equal((await call(server.url, token, 'fetchUserProfile', undefined, S.editUserProfileQuery)).profile.phone, DEMO_PHONE);
+    assert.ok(lines.every((line) => !line.includes(token)));
+  });
+});
