@@ -58,10 +58,61 @@ export {
 } from './core/utils';
 export { bindActionFamilies, connectScreen, useScreenBinding, type BoundFamilies, type ScreenBinding } from './binding';
 export { actionFamilies, type ActionFamilies } from './families/actionFamilies';
+export {
+  addressFamily,
+  addressOperations,
+  addressSlice,
+  initialAddressState,
+  type AddressState,
+  type SavedPlace,
+} from './families/address';
 export { categoryFamily, categoryOperations, categorySlice, initialCategoryState, type CategoryState } from './families/category';
+export { combineFamily, combineOperations, combineSlice } from './families/combine';
 export { initialLanguageState, languageFamily, languageOperations, languageSlice, type LanguageState } from './families/language';
+export { mediaFamily, mediaOperations, mediaSlice } from './families/media';
+export { initialMenuDraftState, menuDraftFamily, menuDraftOperations, menuDraftSlice, type MenuDraftState } from './families/menuDraft';
+export { initialMessageState, messageFamily, messageOperations, messageSlice, type MessageState } from './families/message';
+export {
+  initialMessageChannelState,
+  messageChannelFamily,
+  messageChannelOperations,
+  messageChannelSlice,
+  type MessageChannelState,
+} from './families/messageChannel';
+export {
+  initialNotificationState,
+  notificationFamily,
+  notificationOperations,
+  notificationSlice,
+  type NotificationState,
+} from './families/notification';
+export { initialProductState, productFamily, productOperations, productSlice, type ProductState } from './families/product';
+export { productDraftFamily, productDraftOperations, productDraftSlice } from './families/productDraft';
+export {
+  initialProductOrderState,
+  productOrderFamily,
+  productOrderOperations,
+  productOrderSlice,
+  type ProductOrderState,
+} from './families/productOrder';
+export { productVariantFamily, productVariantOperations, productVariantSlice } from './families/productVariant';
+export {
+  productVariantOptionFamily,
+  productVariantOptionOperations,
+  productVariantOptionSlice,
+} from './families/productVariantOption';
+export { initialReviewState, reviewFamily, reviewOperations, reviewSlice, type ReviewState } from './families/review';
 export { initialStoreState, storeFamily, storeOperations, storeSlice, type StoreState } from './families/store';
+export {
+  initialTemplateState,
+  templateFamily,
+  templateOperations,
+  templateSlice,
+  type ProductTemplate,
+  type TemplateState,
+} from './families/template';
 export { userFamily, userOperations } from './families/user';
+export { initialWalletState, walletFamily, walletOperations, walletSlice, type WalletState } from './families/wallet';
 export type * from './menuRecords';
 export type * from './records';
 export { queryMenuDraft, queryMenus, queryProduct, queryProductDraft } from './selections/menu';

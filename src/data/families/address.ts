@@ -1,19 +1,20 @@
 import { createAsyncAction } from '../core/createAsyncAction';
-import { updateDataArray } from '../core/merge';
 import { createMutation, createPaginateQuery, createQuery, createQueryById } from '../core/operations';
 import { emptyPage, type PagedList } from '../core/paginate';
-import type { ReplyPayload } from '../core/requestTypes';
-import { defineSlice, type Handler } from '../core/slice';
+import { defineSlice } from '../core/slice';
+import type { Place } from '../records';
+import { keep, keepAndRefresh, none } from './handlers';
 
-type Rec = Record<string, unknown>;
+/** A place kept by the back end under a title of its own. */
+export type SavedPlace = Place & { _id?: string; title?: string };
 
 export interface AddressState {
   /** The place last found by position or address number; null when none was found. */
-  address: Rec | null;
+  address: Place | null;
   /** The places of the last keyword search. */
-  addresses: Rec[] | null;
-  place: Rec | null;
-  places: PagedList<Rec>;
+  addresses: Place[] | null;
+  place: SavedPlace | null;
+  places: PagedList<SavedPlace>;
 }
 
 const placeVariables = {
@@ -36,27 +37,21 @@ export const addressOperations = {
   removePlaceMutation: createMutation({ _id: 'String!' }, 'removePlace'),
 };
 
-const initialState: AddressState = {
+export const initialAddressState: AddressState = {
   address: {},
   addresses: [],
   place: {},
   places: emptyPage(),
 };
 
-const unchanged: Handler<AddressState> = (state) => state;
-
-export const addressSlice = defineSlice('address', initialState, {
-  fetchAddress: (state, payload: ReplyPayload) => ({ ...state, address: payload.getAddress as Rec | null }),
-  searchLocation: (state, payload: ReplyPayload) => ({ ...state, addresses: payload.searchLocation as Rec[] | null }),
-  fetchPlace: (state, payload: ReplyPayload) => ({ ...state, place: payload.getPlace as Rec | null }),
-  fetchPlaces: (state, payload: ReplyPayload) => ({ ...state, places: payload.getPlaces as PagedList<Rec> }),
-  addPlace: unchanged,
-  editPlace: (state, payload: ReplyPayload) => {
-    const edited = payload.editPlace as Rec | null;
-    const docs = updateDataArray(state.places.docs, edited as Rec);
-    return { ...state, place: edited, places: docs === state.places.docs ? state.places : { ...state.places, docs } };
-  },
-  removePlace: unchanged,
+export const addressSlice = defineSlice('address', initialAddressState, {
+  fetchAddress: keep<AddressState>('address', 'getAddress'),
+  searchLocation: keep<AddressState>('addresses', 'searchLocation'),
+  fetchPlace: keep<AddressState>('place', 'getPlace'),
+  fetchPlaces: keep<AddressState>('places', 'getPlaces'),
+  addPlace: none,
+  editPlace: keepAndRefresh<AddressState>('place', 'editPlace', 'places'),
+  removePlace: none,
   resetAddress: (state) => ({ ...state, address: {} }),
 });
 

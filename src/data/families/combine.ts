@@ -1,6 +1,7 @@
 import { createAsyncAction } from '../core/createAsyncAction';
 import { createQuery } from '../core/operations';
-import { defineSlice, type Handler } from '../core/slice';
+import { defineSlice } from '../core/slice';
+import { none } from './handlers';
 
 const kpiVariables = { from: 'Date', to: 'Date', period: 'String', timezone: 'String' };
 
@@ -15,15 +16,13 @@ export const combineOperations = {
   dashboardAdminQuery: createQuery(kpiVariables, 'dashboardAdmin'),
 };
 
-const unchanged: Handler<Record<string, never>> = (state) => state;
-
 // Replies of this family are not kept in the state; callers use the resolved value.
 export const combineSlice = defineSlice('combine', {}, {
-  dashboardByStore: unchanged,
-  countKPI: unchanged,
-  dashboardKPI: unchanged,
-  dashboardKPIRework: unchanged,
-  dashboardAdmin: unchanged,
+  dashboardByStore: none,
+  countKPI: none,
+  dashboardKPI: none,
+  dashboardKPIRework: none,
+  dashboardAdmin: none,
 });
 
 const ops = combineOperations;

@@ -1,6 +1,7 @@
 import { createAsyncAction } from '../core/createAsyncAction';
 import { createMutation } from '../core/operations';
 import { defineSlice } from '../core/slice';
+import { none } from './handlers';
 
 export const mediaOperations = {
   deleteMediaQuery: createMutation({ _id: 'String!', model: 'String!', src: 'String!', field: 'String' }, 'deleteMedia'),
@@ -8,7 +9,7 @@ export const mediaOperations = {
 
 // Replies of this family are not kept in the state; callers use the resolved value.
 export const mediaSlice = defineSlice('media', {}, {
-  deleteMedia: (state) => state,
+  deleteMedia: none,
 });
 
 export const mediaFamily = {

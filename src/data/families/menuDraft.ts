@@ -1,8 +1,8 @@
 import { createAsyncAction } from '../core/createAsyncAction';
 import { createMutation, createQuery } from '../core/operations';
-import type { ReplyPayload } from '../core/requestTypes';
-import { defineSlice, type Handler } from '../core/slice';
+import { defineSlice } from '../core/slice';
 import type { MenuDraft } from '../menuRecords';
+import { keep, none } from './handlers';
 
 export interface MenuDraftState {
   /** The store's pending menu; null when the store has none. */
@@ -19,17 +19,15 @@ export const menuDraftOperations = {
   rejectMenuDraftMutation: createMutation({ store: 'String!', reason: 'String' }, 'rejectMenuDraft'),
 };
 
-const initialState: MenuDraftState = { menuDraft: {} };
-
-const unchanged: Handler<MenuDraftState> = (state) => state;
+export const initialMenuDraftState: MenuDraftState = { menuDraft: {} };
 
 // The menu slice also answers "menuDraft/getStoreMenuDraft" and reads the same reply entry.
-export const menuDraftSlice = defineSlice('menuDraft', initialState, {
-  getStoreMenuDraft: (state, payload: ReplyPayload) => ({ ...state, menuDraft: payload.getStoreMenuDraft as MenuDraft | null }),
-  submitMenuDraft: unchanged,
-  cancelMenuDraft: unchanged,
-  approveMenuDraft: unchanged,
-  rejectMenuDraft: unchanged,
+export const menuDraftSlice = defineSlice('menuDraft', initialMenuDraftState, {
+  getStoreMenuDraft: keep<MenuDraftState>('menuDraft', 'getStoreMenuDraft'),
+  submitMenuDraft: none,
+  cancelMenuDraft: none,
+  approveMenuDraft: none,
+  rejectMenuDraft: none,
 });
 
 const ops = menuDraftOperations;

@@ -1,16 +1,14 @@
 import { createAsyncAction } from '../core/createAsyncAction';
-import { mergePage } from '../core/merge';
 import { createMutation, createPaginateQuery } from '../core/operations';
 import { emptyPage, type PagedList } from '../core/paginate';
-import type { ReplyPayload } from '../core/requestTypes';
 import { defineSlice } from '../core/slice';
-
-type Rec = Record<string, unknown>;
+import type { Message } from '../records';
+import { keepOrMerge, none } from './handlers';
 
 export interface MessageState {
-  message: Rec;
+  message: Message | null;
   /** The last page of messages fetched, of whichever channel asked last. */
-  messages: PagedList<Rec>;
+  messages: PagedList<Message>;
 }
 
 export const messageOperations = {
@@ -21,18 +19,14 @@ export const messageOperations = {
   sendMessageMutation: createMutation({ channel: 'String!', content: 'String!' }, 'sendMessage'),
 };
 
-const initialState: MessageState = {
+export const initialMessageState: MessageState = {
   message: {},
   messages: emptyPage(),
 };
 
-export const messageSlice = defineSlice('message', initialState, {
-  // A call without variables has no `loadMore` and keeps the page like any first page.
-  messages: (state, payload: ReplyPayload) => ({
-    ...state,
-    messages: payload.params?.loadMore ? mergePage(state.messages, payload.messages) : (payload.messages as PagedList<Rec>),
-  }),
-  sendMessage: (state) => state,
+export const messageSlice = defineSlice('message', initialMessageState, {
+  messages: keepOrMerge<MessageState>('messages', 'messages'),
+  sendMessage: none,
 });
 
 export const messageFamily = {

@@ -1,18 +1,16 @@
 import { createAsyncAction } from '../core/createAsyncAction';
-import { mergePage } from '../core/merge';
 import { createMutation, createPaginateQuery, createQuery } from '../core/operations';
 import { emptyPage, type PagedList } from '../core/paginate';
-import type { ReplyPayload } from '../core/requestTypes';
-import { defineSlice, type Handler } from '../core/slice';
-
-type Rec = Record<string, unknown>;
+import { defineSlice } from '../core/slice';
+import type { MessageChannel } from '../records';
+import { keep, keepOrMerge, none } from './handlers';
 
 export interface MessageChannelState {
   countNewMessages: number;
   /** The channel last opened for an order. */
-  messageChannel: Rec | null;
-  channelMedia: PagedList<Rec>;
-  messageChannels: PagedList<Rec>;
+  messageChannel: MessageChannel | null;
+  channelMedia: PagedList<{ _id?: string; media?: string[] }>;
+  messageChannels: PagedList<MessageChannel>;
 }
 
 export const messageChannelOperations = {
@@ -40,30 +38,19 @@ export const messageChannelOperations = {
   countNewMessagesQuery: createQuery(null, 'countNewMessages'),
 };
 
-const initialState: MessageChannelState = {
+export const initialMessageChannelState: MessageChannelState = {
   countNewMessages: 0,
   messageChannel: {},
   channelMedia: emptyPage(),
   messageChannels: emptyPage(),
 };
 
-/** Merges a further page when the call asked for `loadMore`; any other call, even one without variables, keeps the page. */
-function keepOrMerge(field: 'messageChannels' | 'channelMedia', root: string): Handler<MessageChannelState> {
-  return (state, payload: ReplyPayload) => ({
-    ...state,
-    [field]: payload.params?.loadMore ? mergePage(state[field], payload[root]) : payload[root],
-  });
-}
-
-export const messageChannelSlice = defineSlice('messageChannel', initialState, {
-  channelsHistory: keepOrMerge('messageChannels', 'channelsHistory'),
-  initMessageChannel: (state, payload: ReplyPayload) => ({
-    ...state,
-    messageChannel: payload.initMessageChannel as Rec | null,
-  }),
-  readMessages: (state) => state,
-  channelMedia: keepOrMerge('channelMedia', 'channelMedia'),
-  countNewMessages: (state, payload: ReplyPayload) => ({ ...state, countNewMessages: payload.countNewMessages as number }),
+export const messageChannelSlice = defineSlice('messageChannel', initialMessageChannelState, {
+  channelsHistory: keepOrMerge<MessageChannelState>('messageChannels', 'channelsHistory'),
+  initMessageChannel: keep<MessageChannelState>('messageChannel', 'initMessageChannel'),
+  readMessages: none,
+  channelMedia: keepOrMerge<MessageChannelState>('channelMedia', 'channelMedia'),
+  countNewMessages: keep<MessageChannelState>('countNewMessages', 'countNewMessages'),
 });
 
 const ops = messageChannelOperations;

@@ -1,16 +1,14 @@
 import { createAsyncAction } from '../core/createAsyncAction';
-import { mergePage } from '../core/merge';
 import { createMutation, createPaginateQuery, createQuery } from '../core/operations';
 import { emptyPage, type PagedList } from '../core/paginate';
-import type { ReplyPayload } from '../core/requestTypes';
-import { defineSlice, type Handler } from '../core/slice';
-
-type Rec = Record<string, unknown>;
+import { defineSlice } from '../core/slice';
+import type { Notification } from '../records';
+import { keep, merge, none } from './handlers';
 
 export interface NotificationState {
   /** Unread notifications of the store, as the back end counts them. */
   countNew: number;
-  notifications: PagedList<Rec>;
+  notifications: PagedList<Notification>;
 }
 
 export const notificationOperations = {
@@ -26,29 +24,21 @@ export const notificationOperations = {
   ),
 };
 
-const initialState: NotificationState = {
+export const initialNotificationState: NotificationState = {
   countNew: 0,
   notifications: emptyPage(),
 };
 
-const unchanged: Handler<NotificationState> = (state) => state;
-
-export const notificationSlice = defineSlice('notification', initialState, {
-  countNewNotifications: (state, payload: ReplyPayload) => ({ ...state, countNew: payload.countNewNotifications as number }),
-  fetchNotifications: (state, payload: ReplyPayload) => ({
-    ...state,
-    notifications: payload.notifications as PagedList<Rec>,
-  }),
-  fetchMoreNotifications: (state, payload: ReplyPayload) => ({
-    ...state,
-    notifications: mergePage(state.notifications, payload.notifications),
-  }),
+export const notificationSlice = defineSlice('notification', initialNotificationState, {
+  countNewNotifications: keep<NotificationState>('countNew', 'countNewNotifications'),
+  fetchNotifications: keep<NotificationState>('notifications', 'notifications'),
+  fetchMoreNotifications: merge<NotificationState>('notifications', 'notifications'),
   // Opening the feed counts as having seen everything, whatever the reply says.
   hitBell: (state) => ({ ...state, countNew: 0 }),
-  readNotifications: unchanged,
-  subscribeTopic: unchanged,
-  deleteNotification: unchanged,
-  sendNotification: unchanged,
+  readNotifications: none,
+  subscribeTopic: none,
+  deleteNotification: none,
+  sendNotification: none,
 });
 
 const ops = notificationOperations;

@@ -1,10 +1,9 @@
 import { createAsyncAction } from '../core/createAsyncAction';
-import { mergePage, updateDataArray } from '../core/merge';
 import { createMutation, createPaginateQuery, createQuery, createQueryById } from '../core/operations';
 import { emptyPage, type PagedList } from '../core/paginate';
-import type { ReplyPayload } from '../core/requestTypes';
-import { defineSlice, type Handler } from '../core/slice';
+import { defineSlice } from '../core/slice';
 import type { Product } from '../menuRecords';
+import { keep, keepAndRefresh, merge, none } from './handlers';
 
 export interface ProductState {
   products: PagedList<Product>;
@@ -67,38 +66,22 @@ export const productOperations = {
   getTopSellingProductsQuery: createQuery({ store: 'String', limit: 'Int' }, 'getTopSellingProducts'),
 };
 
-const initialState: ProductState = {
+export const initialProductState: ProductState = {
   products: emptyPage(),
   productById: {},
   countProductStockLevels: {},
   topSellingProducts: [],
 };
 
-const unchanged: Handler<ProductState> = (state) => state;
-
-export const productSlice = defineSlice('product', initialState, {
-  addProduct: unchanged,
-  editProduct: (state, payload: ReplyPayload) => {
-    const edited = payload.editProduct as Product | null;
-    const docs = updateDataArray(state.products.docs, edited as Product);
-    return {
-      ...state,
-      productById: edited,
-      products: docs === state.products.docs ? state.products : { ...state.products, docs },
-    };
-  },
-  deleteProducts: unchanged,
-  countProductStockLevels: (state, payload: ReplyPayload) => ({
-    ...state,
-    countProductStockLevels: payload.countProductStockLevels as Record<string, unknown> | null,
-  }),
-  fetchProducts: (state, payload: ReplyPayload) => ({ ...state, products: payload.products as PagedList<Product> }),
-  fetchMoreProducts: (state, payload: ReplyPayload) => ({ ...state, products: mergePage(state.products, payload.products) }),
-  fetchProductById: (state, payload: ReplyPayload) => ({ ...state, productById: payload.product as Product | null }),
-  getTopSellingProducts: (state, payload: ReplyPayload) => ({
-    ...state,
-    topSellingProducts: payload.getTopSellingProducts as Product[] | null,
-  }),
+export const productSlice = defineSlice('product', initialProductState, {
+  addProduct: none,
+  editProduct: keepAndRefresh<ProductState>('productById', 'editProduct', 'products'),
+  deleteProducts: none,
+  countProductStockLevels: keep<ProductState>('countProductStockLevels', 'countProductStockLevels'),
+  fetchProducts: keep<ProductState>('products', 'products'),
+  fetchMoreProducts: merge<ProductState>('products', 'products'),
+  fetchProductById: keep<ProductState>('productById', 'product'),
+  getTopSellingProducts: keep<ProductState>('topSellingProducts', 'getTopSellingProducts'),
 });
 
 const ops = productOperations;

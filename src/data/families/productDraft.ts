@@ -1,6 +1,7 @@
 import { createAsyncAction } from '../core/createAsyncAction';
 import { createMutation } from '../core/operations';
 import { defineSlice } from '../core/slice';
+import { none } from './handlers';
 
 export const productDraftOperations = {
   deleteProductDraftsMutation: createMutation({ _ids: '[String]' }, 'deleteProductDrafts'),
@@ -8,7 +9,7 @@ export const productDraftOperations = {
 
 // Replies of this family are not kept in the state; callers use the resolved value.
 export const productDraftSlice = defineSlice('productDraft', {}, {
-  deleteProductDrafts: (state) => state,
+  deleteProductDrafts: none,
 });
 
 export const productDraftFamily = {

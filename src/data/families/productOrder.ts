@@ -1,21 +1,20 @@
 import { createAsyncAction } from '../core/createAsyncAction';
-import { appendDataObject, mergePage, updateDataObject } from '../core/merge';
 import { createMutation, createPaginateQuery, createQuery, createQueryById } from '../core/operations';
 import { emptyPage, type PagedList } from '../core/paginate';
-import type { ReplyPayload } from '../core/requestTypes';
-import { defineSlice, type Handler } from '../core/slice';
-
-type Rec = Record<string, unknown>;
+import { defineSlice } from '../core/slice';
+import type { OrderCounts, ProductOrder } from '../records';
+import { keep, keepUnderKey, merge, mergeUnderKey, none } from './handlers';
 
 export interface ProductOrderState {
-  productOrders: PagedList<Rec>;
+  productOrders: PagedList<ProductOrder>;
   /** One page per order status, keyed by the `status` variable of the call. */
-  productOrdersByStatus: Record<string, PagedList<Rec>>;
-  calculatePrice: Rec | null;
-  productOrderById: Rec | null;
-  countProductOrders: Rec | null;
-  statisticAmount: Rec | null;
-  earningsVendor: Rec[] | null;
+  productOrdersByStatus: Record<string, PagedList<ProductOrder> | null>;
+  calculatePrice: Record<string, unknown> | null;
+  /** The whole order last fetched by id; null when the server sent none. */
+  productOrderById: ProductOrder | null;
+  countProductOrders: OrderCounts | null;
+  statisticAmount: Record<string, unknown> | null;
+  earningsVendor: { column?: string | number; value?: number }[] | null;
 }
 
 const orderListVariables = {
@@ -80,7 +79,7 @@ export const productOrderOperations = {
   partnerUpdateOrderMutation: createMutation(orderCommandVariables, 'partnerUpdateOrder'),
 };
 
-const initialState: ProductOrderState = {
+export const initialProductOrderState: ProductOrderState = {
   productOrders: emptyPage(),
   productOrdersByStatus: {},
   calculatePrice: {},
@@ -90,57 +89,25 @@ const initialState: ProductOrderState = {
   earningsVendor: [],
 };
 
-type Pages = ProductOrderState['productOrdersByStatus'];
-
-/** Merges a further page into the page held under `key`. */
-function mergeUnderKey(pages: Pages, key: unknown, page: unknown): Pages {
-  // A key that is not a non-empty text fails here exactly as it does for keep under key.
-  if (typeof key !== 'string' || key.length === 0) return updateDataObject(pages, key, page);
-  return appendDataObject(pages, key, page);
-}
-
-const unchanged: Handler<ProductOrderState> = (state) => state;
-
-export const productOrderSlice = defineSlice('productOrder', initialState, {
-  fetchProductOrders: (state, payload: ReplyPayload) => ({
-    ...state,
-    productOrders: payload.productOrders as PagedList<Rec>,
-  }),
-  fetchMoreProductOrders: (state, payload: ReplyPayload) => ({
-    ...state,
-    productOrders: mergePage(state.productOrders, payload.productOrders),
-  }),
-  fetchProductOrdersByStatus: (state, payload: ReplyPayload) => ({
-    ...state,
-    productOrdersByStatus: updateDataObject(state.productOrdersByStatus, payload.params?.status, payload.productOrders),
-  }),
-  fetchMoreProductOrdersByStatus: (state, payload: ReplyPayload) => ({
-    ...state,
-    productOrdersByStatus: mergeUnderKey(state.productOrdersByStatus, payload.params?.status, payload.productOrders),
-  }),
-  fetchProductOrderById: (state, payload: ReplyPayload) => ({
-    ...state,
-    productOrderById: payload.productOrder as Rec | null,
-  }),
-  vendorUpdateOrder: unchanged,
-  countProductOrders: (state, payload: ReplyPayload) => ({
-    ...state,
-    countProductOrders: payload.countProductOrders as Rec | null,
-  }),
-  addProductOrder: unchanged,
-  revertOrderStatus: unchanged,
-  calculatePrice: (state, payload: ReplyPayload) => ({ ...state, calculatePrice: payload.calculatePrice as Rec | null }),
-  fetchStatisticAmount: (state, payload: ReplyPayload) => ({
-    ...state,
-    statisticAmount: payload.statisticAmount as Rec | null,
-  }),
-  hasBeenProcessedByThirdParty: unchanged,
-  earningsVendor: (state, payload: ReplyPayload) => ({ ...state, earningsVendor: payload.earningsVendor as Rec[] | null }),
-  confirmCashOrder: unchanged,
-  exportProductOrders: unchanged,
-  exportProductOrdersForVendor: unchanged,
-  settlementConfig: unchanged,
-  partnerUpdateOrder: unchanged,
+export const productOrderSlice = defineSlice('productOrder', initialProductOrderState, {
+  fetchProductOrders: keep<ProductOrderState>('productOrders', 'productOrders'),
+  fetchMoreProductOrders: merge<ProductOrderState>('productOrders', 'productOrders'),
+  fetchProductOrdersByStatus: keepUnderKey<ProductOrderState>('productOrdersByStatus', 'productOrders', 'status'),
+  fetchMoreProductOrdersByStatus: mergeUnderKey<ProductOrderState>('productOrdersByStatus', 'productOrders', 'status'),
+  fetchProductOrderById: keep<ProductOrderState>('productOrderById', 'productOrder'),
+  vendorUpdateOrder: none,
+  countProductOrders: keep<ProductOrderState>('countProductOrders', 'countProductOrders'),
+  addProductOrder: none,
+  revertOrderStatus: none,
+  calculatePrice: keep<ProductOrderState>('calculatePrice', 'calculatePrice'),
+  fetchStatisticAmount: keep<ProductOrderState>('statisticAmount', 'statisticAmount'),
+  hasBeenProcessedByThirdParty: none,
+  earningsVendor: keep<ProductOrderState>('earningsVendor', 'earningsVendor'),
+  confirmCashOrder: none,
+  exportProductOrders: none,
+  exportProductOrdersForVendor: none,
+  settlementConfig: none,
+  partnerUpdateOrder: none,
 });
 
 const ops = productOrderOperations;

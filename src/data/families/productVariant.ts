@@ -1,6 +1,7 @@
 import { createAsyncAction } from '../core/createAsyncAction';
 import { createMutation } from '../core/operations';
-import { defineSlice, type Handler } from '../core/slice';
+import { defineSlice } from '../core/slice';
+import { none } from './handlers';
 
 const variantFields = { mandatory: 'Boolean', isMultipleChoice: 'Boolean', status: 'String' };
 
@@ -10,13 +11,11 @@ export const productVariantOperations = {
   deleteProductVariantsMutation: createMutation({ _ids: '[String!]!' }, 'deleteProductVariants'),
 };
 
-const unchanged: Handler<Record<string, never>> = (state) => state;
-
 // Replies of this family are not kept in the state; callers use the resolved value.
 export const productVariantSlice = defineSlice('product-variant', {}, {
-  addProductVariant: unchanged,
-  editProductVariant: unchanged,
-  deleteProductVariants: unchanged,
+  addProductVariant: none,
+  editProductVariant: none,
+  deleteProductVariants: none,
 });
 
 const ops = productVariantOperations;

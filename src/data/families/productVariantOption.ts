@@ -1,6 +1,7 @@
 import { createAsyncAction } from '../core/createAsyncAction';
 import { createMutation } from '../core/operations';
-import { defineSlice, type Handler } from '../core/slice';
+import { defineSlice } from '../core/slice';
+import { none } from './handlers';
 
 export const productVariantOptionOperations = {
   addProductVariantOptionMutation: createMutation(
@@ -14,13 +15,11 @@ export const productVariantOptionOperations = {
   deleteProductVariantOptionsMutation: createMutation({ _ids: '[String!]!' }, 'deleteProductVariantOptions'),
 };
 
-const unchanged: Handler<Record<string, never>> = (state) => state;
-
 // Replies of this family are not kept in the state; callers use the resolved value.
 export const productVariantOptionSlice = defineSlice('product-variant-option', {}, {
-  addProductVariantOption: unchanged,
-  editProductVariantOption: unchanged,
-  deleteProductVariantOptions: unchanged,
+  addProductVariantOption: none,
+  editProductVariantOption: none,
+  deleteProductVariantOptions: none,
 });
 
 const ops = productVariantOptionOperations;

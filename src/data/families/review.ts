@@ -1,15 +1,14 @@
 import { createAsyncAction } from '../core/createAsyncAction';
 import { createMutation, createPaginateQuery, createQueryById } from '../core/operations';
 import { emptyPage, type PagedList } from '../core/paginate';
-import type { ReplyPayload } from '../core/requestTypes';
-import { defineSlice, type Handler } from '../core/slice';
-
-type Rec = Record<string, unknown>;
+import { defineSlice } from '../core/slice';
+import type { Review } from '../records';
+import { keep, none } from './handlers';
 
 export interface ReviewState {
-  review: Rec | null;
+  review: Review | null;
   /** The last page of reviews fetched; the reviews screen joins pages itself. */
-  reviews: PagedList<Rec>;
+  reviews: PagedList<Review>;
 }
 
 const reviewIdsVariables = { _ids: '[String!]!' };
@@ -38,19 +37,17 @@ export const reviewOperations = {
   activateReviewsMutation: createMutation(reviewIdsVariables, 'activateReviews'),
 };
 
-const initialState: ReviewState = {
+export const initialReviewState: ReviewState = {
   review: {},
   reviews: emptyPage(),
 };
 
-const unchanged: Handler<ReviewState> = (state) => state;
-
-export const reviewSlice = defineSlice('review', initialState, {
-  fetchReviews: (state, payload: ReplyPayload) => ({ ...state, reviews: payload.reviews as PagedList<Rec> }),
-  fetchReview: (state, payload: ReplyPayload) => ({ ...state, review: payload.review as Rec | null }),
-  addReview: unchanged,
-  deactivateReviews: unchanged,
-  activateReviews: unchanged,
+export const reviewSlice = defineSlice('review', initialReviewState, {
+  fetchReviews: keep<ReviewState>('reviews', 'reviews'),
+  fetchReview: keep<ReviewState>('review', 'review'),
+  addReview: none,
+  deactivateReviews: none,
+  activateReviews: none,
 });
 
 const ops = reviewOperations;

@@ -1,15 +1,15 @@
 import { createAsyncAction } from '../core/createAsyncAction';
-import { mergePage, updateDataArray } from '../core/merge';
 import { createMutation, createPaginateQuery, createQueryById } from '../core/operations';
 import { emptyPage, type PagedList } from '../core/paginate';
-import type { ReplyPayload } from '../core/requestTypes';
 import { defineSlice } from '../core/slice';
+import { keep, keepAndRefresh, merge, none } from './handlers';
 
-type Rec = Record<string, unknown>;
+/** A product template as the back end sends it; no screen reads its fields. */
+export type ProductTemplate = Record<string, unknown>;
 
 export interface TemplateState {
-  productTemplates: PagedList<Rec>;
-  productTemplatesById: Rec | null;
+  productTemplates: PagedList<ProductTemplate>;
+  productTemplatesById: ProductTemplate | null;
 }
 
 const templateListVariables = {
@@ -42,40 +42,19 @@ export const templateOperations = {
   ),
 };
 
-const initialState: TemplateState = {
+export const initialTemplateState: TemplateState = {
   productTemplates: emptyPage(),
   productTemplatesById: {},
 };
 
-const keepList = (root: string) => (state: TemplateState, payload: ReplyPayload): TemplateState => ({
-  ...state,
-  productTemplates: payload[root] as PagedList<Rec>,
-});
-
-const mergeList = (root: string) => (state: TemplateState, payload: ReplyPayload): TemplateState => ({
-  ...state,
-  productTemplates: mergePage(state.productTemplates, payload[root]),
-});
-
-export const templateSlice = defineSlice('template', initialState, {
-  fetchManageProductTemplates: keepList('manageProductTemplates'),
-  fetchMoreManageProductTemplates: mergeList('manageProductTemplates'),
-  fetchProductTemplates: keepList('productTemplates'),
-  fetchMoreProductTemplates: mergeList('productTemplates'),
-  fetchProductTemplateById: (state, payload: ReplyPayload) => ({
-    ...state,
-    productTemplatesById: payload.productTemplate as Rec | null,
-  }),
-  addProductTemplate: (state) => state,
-  editProductTemplate: (state, payload: ReplyPayload) => {
-    const edited = payload.editProductTemplate as Rec | null;
-    const docs = updateDataArray(state.productTemplates.docs, edited as Rec);
-    return {
-      ...state,
-      productTemplatesById: edited,
-      productTemplates: docs === state.productTemplates.docs ? state.productTemplates : { ...state.productTemplates, docs },
-    };
-  },
+export const templateSlice = defineSlice('template', initialTemplateState, {
+  fetchManageProductTemplates: keep<TemplateState>('productTemplates', 'manageProductTemplates'),
+  fetchMoreManageProductTemplates: merge<TemplateState>('productTemplates', 'manageProductTemplates'),
+  fetchProductTemplates: keep<TemplateState>('productTemplates', 'productTemplates'),
+  fetchMoreProductTemplates: merge<TemplateState>('productTemplates', 'productTemplates'),
+  fetchProductTemplateById: keep<TemplateState>('productTemplatesById', 'productTemplate'),
+  addProductTemplate: none,
+  editProductTemplate: keepAndRefresh<TemplateState>('productTemplatesById', 'editProductTemplate', 'productTemplates'),
 });
 
 const ops = templateOperations;

@@ -1,14 +1,13 @@
 import { createAsyncAction } from '../core/createAsyncAction';
 import { createMutation, createQuery, createQueryById } from '../core/operations';
-import type { ReplyPayload } from '../core/requestTypes';
-import { defineSlice, type Handler } from '../core/slice';
-
-type Rec = Record<string, unknown>;
+import { defineSlice } from '../core/slice';
+import type { Wallet } from '../records';
+import { keep, none } from './handlers';
 
 export interface WalletState {
-  walletById: Rec | null;
+  walletById: Wallet | null;
   /** The current store's payout wallets, at most one per service. */
-  wallets: Rec[] | null;
+  wallets: Wallet[] | null;
 }
 
 export const walletOperations = {
@@ -20,20 +19,18 @@ export const walletOperations = {
   createWalletMutation: createMutation({ store: 'String!', ID: 'String!', service: 'String!' }, 'createWallet'),
 };
 
-const initialState: WalletState = {
+export const initialWalletState: WalletState = {
   walletById: {},
   wallets: [],
 };
 
-const unchanged: Handler<WalletState> = (state) => state;
-
-export const walletSlice = defineSlice('wallet', initialState, {
-  fetchWalletById: (state, payload: ReplyPayload) => ({ ...state, walletById: payload.wallet as Rec | null }),
-  fetchWallets: (state, payload: ReplyPayload) => ({ ...state, wallets: payload.wallets as Rec[] | null }),
-  addWallet: unchanged,
-  manageWallets: unchanged,
-  corvaneWallets: unchanged,
-  createWallet: unchanged,
+export const walletSlice = defineSlice('wallet', initialWalletState, {
+  fetchWalletById: keep<WalletState>('walletById', 'wallet'),
+  fetchWallets: keep<WalletState>('wallets', 'wallets'),
+  addWallet: none,
+  manageWallets: none,
+  corvaneWallets: none,
+  createWallet: none,
 });
 
 const ops = walletOperations;
