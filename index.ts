@@ -1,5 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import AppRoot from './src/app/AppRoot';
+import { Entry, registerApp } from './src/app/entry';
 
-registerRootComponent(AppRoot);
+// Registered under the manifest name, and as Expo's own root for its native and web hosts.
+registerApp();
+registerRootComponent(Entry);

@@ -1,5 +1,59 @@
-import { View } from 'react-native';
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { useEffect, useState } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { createAppStore, type Persistor } from '../data';
+import { SystemAlertHost } from '../platform/SystemAlertHost';
+import { useAppFonts } from '../ui';
+import { Alert, Confirm, Loading } from '../ui/overlays';
+import { AppNavigator } from './AppNavigator';
+import { i18n, i18nReady } from './i18n';
+
+function useSettled(promise: Promise<unknown>): boolean {
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    let live = true;
+    promise.finally(() => live && setSettled(true));
+    return () => {
+      live = false;
+    };
+  }, [promise]);
+  return settled;
+}
+
+function useRestored(persistor: Persistor): boolean {
+  return useSettled(persistor.restored);
+}
 
 export default function AppRoot() {
-  return <View />;
+  const [{ store, persistor }] = useState(createAppStore);
+  const restored = useRestored(persistor);
+  const translationsLoaded = useSettled(i18nReady);
+  const fontsLoaded = useAppFonts();
+  return (
+    <SafeAreaProvider>
+      <Provider store={store}>
+        <I18nextProvider i18n={i18n}>
+          <ActionSheetProvider>
+            {restored ? (
+              <View style={styles.fill}>
+                {translationsLoaded && fontsLoaded ? <AppNavigator /> : null}
+                <Loading />
+                <Alert />
+                <Confirm />
+                <SystemAlertHost />
+              </View>
+            ) : (
+              <View style={styles.fill} />
+            )}
+          </ActionSheetProvider>
+        </I18nextProvider>
+      </Provider>
+    </SafeAreaProvider>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
