@@ -1,0 +1,58 @@
+// Renders the whole app (store, translations, navigator and overlays) the way the root does,
+// for screen tests that run against the recording test server.
+import { render } from '@testing-library/react-native';
+import { createInstance } from 'i18next';
+import { I18nextProvider, initReactI18next } from 'react-i18next';
+import { Provider } from 'react-redux';
+
+import { AppNavigator } from '../../src/app/AppNavigator';
+import GB from '../../src/assets/locales/GB.json';
+import { createAppStore, type AppStore } from '../../src/data';
+import { Alert, Confirm, Loading } from '../../src/ui/overlays';
+import { data, type TestServer } from './graphqlServer';
+
+export const TEST_LANGUAGES = [
+  { title: 'United Kingdom', shortCode: 'GB', flag: 'https://flags.example/gb.png' },
+  { title: 'Samoa', shortCode: 'WS', flag: 'https://flags.example/ws.png' },
+];
+
+/** Translations from the app's own GB file, loaded at once. */
+export function createTestI18n() {
+  const i18n = createInstance();
+  void i18n.use(initReactI18next).init({
+    lng: 'GB',
+    fallbackLng: 'GB',
+    resources: { GB: { translation: GB } },
+    keySeparator: false,
+    nsSeparator: false,
+    interpolation: { escapeValue: false },
+    react: { useSuspense: false },
+    initAsync: false,
+  });
+  return i18n;
+}
+
+/** The replies every start of the app asks for: the translation version and the languages. */
+export function scriptStartup(server: TestServer) {
+  server.route('/api/meta', { body: { lang_ver: '1.0.0' } });
+  server.reply('getLanguages', data({ getLanguages: TEST_LANGUAGES }));
+}
+
+/** Renders the app after the store is restored; `prepare` runs on the restored store first. */
+export async function renderApp(prepare?: (store: AppStore) => void) {
+  const { store, persistor } = createAppStore();
+  await persistor.restored;
+  prepare?.(store);
+  const i18n = createTestI18n();
+  const utils = render(
+    <Provider store={store}>
+      <I18nextProvider i18n={i18n}>
+        <AppNavigator />
+        <Loading />
+        <Alert />
+        <Confirm />
+      </I18nextProvider>
+    </Provider>,
+  );
+  return { store, i18n, ...utils };
+}
