@@ -1,0 +1,44 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { Placeholder, PlaceholderBlock } from '../Placeholder';
+import { drainTimers, runFrames, watchLoops } from './animation';
+import { drawnChildren, drawnStyle, flat } from './tree';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test.each([
+  ['a line', { width: 221, height: 20 }, { width: 221, height: 20, borderRadius: 4 }],
+  ['a circle', { width: 60, height: 60, radius: 30 }, { width: 60, height: 60, borderRadius: 30 }],
+  ['a block as wide as its row', { width: '100%' as const, height: 200, radius: 0 }, { width: '100%', height: 200, borderRadius: 0 }],
+])('draws %s as a grey block inside the shining skeleton', (_, block, drawn) => {
+  render(
+    <Placeholder style={{ padding: 8 }}>
+      <PlaceholderBlock {...block} style={{ marginVertical: 8 }} />
+    </Placeholder>,
+  );
+  const skeleton = screen.getByRole('progressbar');
+  expect(flat(skeleton)).toMatchObject({ padding: 8, opacity: 1 });
+  const [shape] = drawnChildren();
+  expect(drawnStyle(shape)).toEqual({ ...drawn, backgroundColor: '#F2F2F2', marginVertical: 8 });
+});
+
+test('pulses while shown and stops with the view, leaving no timer or warning behind', () => {
+  const warn = jest.spyOn(console, 'warn');
+  const error = jest.spyOn(console, 'error');
+  const loops = watchLoops();
+  const view = render(<Placeholder />);
+  runFrames(5000);
+  expect(loops).toHaveLength(1);
+  expect(loops[0].start).toHaveBeenCalledTimes(1);
+  expect(loops[0].stop).not.toHaveBeenCalled();
+  view.unmount();
+  expect(loops[0].stop).toHaveBeenCalledTimes(1);
+  drainTimers();
+  expect(jest.getTimerCount()).toBe(0);
+  expect(warn).not.toHaveBeenCalled();
+  expect(error).not.toHaveBeenCalled();
+});
