@@ -22,6 +22,7 @@ function flag(value: string | undefined): boolean {
   return /^(1|true|yes|on)$/i.test(text(value) ?? '');
 }
 
+// "/" means the address the app itself was served from (the browser demo serves both).
 export const API_URL = trimSlashes(text(process.env.EXPO_PUBLIC_API_URL) ?? DEFAULT_API_URL);
 export const REQUEST_TIMEOUT = positiveNumber(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT, 15000);
 export const DEBUG = flag(process.env.EXPO_PUBLIC_DEBUG);

@@ -1,0 +1,67 @@
+// Browser tests: the demo back end serves the built bundle on a free loopback port and
+// Debian's Chromium, driven by playwright-core, uses it as a merchant would.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+
+import { startServer } from '../dev-server/src/server';
+
+export const DEV_OTP = '246810';
+export const DEMO_PHONE = '+6857712345';
+const BUNDLE = path.resolve(__dirname, '..', 'dist-demo');
+
+function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // Not on PATH under this name.
+    }
+  }
+  throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
+}
+
+export interface Demo {
+  url: string;
+  page: Page;
+  close(): Promise<void>;
+}
+
+export async function startDemo(): Promise<Demo> {
+  if (!existsSync(path.join(BUNDLE, 'index.html'))) throw new Error('Build the bundle first: node scripts/build-demo-bundle.mjs');
+  const server = await startServer({ port: 0, dbFile: ':memory:', devOtp: DEV_OTP, staticDir: BUNDLE, quiet: true });
+  const profile = mkdtempSync(path.join(tmpdir(), 'e2e-chromium-'));
+  let context: BrowserContext | undefined;
+  try {
+    context = await chromium.launchPersistentContext(profile, {
+      executablePath: findChromium(),
+      headless: true,
+      viewport: { width: 390, height: 844 },
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+  } catch (error) {
+    await server.close();
+    rmSync(profile, { recursive: true, force: true });
+    throw error;
+  }
+  const page = context.pages()[0] ?? (await context.newPage());
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(error.message));
+  await page.goto(server.url);
+  return {
+    url: server.url,
+    page,
+    async close() {
+      await context?.close();
+      await server.close();
+      rmSync(profile, { recursive: true, force: true });
+      if (problems.length > 0) throw new Error(`The page raised errors:\n${problems.join('\n')}`);
+    },
+  };
+}

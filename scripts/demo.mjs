@@ -1,0 +1,16 @@
+// Builds the browser bundle against the back end that serves it, then starts the local
+// development back end with the bundle on one address.
+import { spawnSync, spawn } from 'node:child_process';
+
+const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-demo'], {
+  stdio: 'inherit',
+  env: { ...process.env, EXPO_PUBLIC_API_URL: '/', CI: '1' },
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const server = spawn('npx', ['tsx', 'dev-server/src/main.ts'], {
+  stdio: 'inherit',
+  env: { ...process.env, STATIC_DIR: 'dist-demo', PORT: process.env.PORT ?? '4000' },
+});
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
+server.on('exit', (code) => process.exit(code ?? 0));
