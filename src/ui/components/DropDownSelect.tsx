@@ -1,0 +1,111 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, ScrollView, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { CustomText } from '../CustomText';
+import { Colors } from '../theme';
+import type { Translate } from '../utils';
+import { DropDownArrow, dropDownBase } from './dropDownBase';
+
+/** A choice of the list, drawn marked while `select` is set; `value` names its translation. */
+export type DropDownSelectEntry = { value: string; select?: boolean };
+
+export type DropDownSelectProps = {
+  item?: DropDownSelectEntry[];
+  label?: string;
+  placeholder?: string;
+  t: Translate;
+  colorGender?: string;
+  showlist?: boolean;
+  onPress?: () => void;
+  selectItem?: (index: number) => void;
+  styleTextInput?: StyleProp<ViewStyle>;
+};
+
+const EMPTY: never[] = [];
+
+/** Choices are translated under "profile." by their lower-cased name ("Male" reads "profile.male"). */
+function profileText(t: Translate, name: string | undefined): string {
+  return t(`profile.${(name ?? '').toLowerCase()}`);
+}
+
+function fieldText({ label, placeholder, t }: Pick<DropDownSelectProps, 'label' | 'placeholder' | 't'>): string {
+  if (typeof placeholder === 'string' && placeholder !== '') {
+    return typeof label === 'string' && label !== '' ? label : placeholder;
+  }
+  return profileText(t, label);
+}
+
+type OptionProps = { entry: DropDownSelectEntry; t: Translate; onPress: () => void };
+
+/** One radio row of the unfolded list. */
+function DropDownSelectOption({ entry, t, onPress }: OptionProps) {
+  const selected = entry.select === true;
+  return (
+    <TouchableOpacity
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      style={styles.option}
+      onPress={onPress}
+    >
+      <MaterialCommunityIcons
+        name={selected ? 'circle-slice-8' : 'checkbox-blank-circle-outline'}
+        size={22}
+        color={selected ? Colors.Brand_1 : Colors.Gray_90}
+      />
+      <CustomText style={styles.optionText}>{profileText(t, entry.value)}</CustomText>
+    </TouchableOpacity>
+  );
+}
+
+/** A select field that unfolds radio rows; open state and choice belong to the caller. */
+export function DropDownSelect({
+  item = EMPTY,
+  label,
+  placeholder,
+  t,
+  colorGender,
+  showlist = false,
+  onPress,
+  selectItem,
+  styleTextInput,
+}: DropDownSelectProps) {
+  return (
+    <View>
+      <Pressable accessibilityRole="button" onPress={onPress}>
+        <View style={[dropDownBase.box, styles.box, styleTextInput]}>
+          <CustomText style={[dropDownBase.fill, colorGender !== undefined && { color: colorGender }]} numberOfLines={1}>
+            {fieldText({ label, placeholder, t })}
+          </CustomText>
+          <DropDownArrow open={showlist} />
+        </View>
+      </Pressable>
+      {showlist ? (
+        <View style={[dropDownBase.list, styles.list]}>
+          <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled">
+            {item.map((entry, index) => (
+              <DropDownSelectOption
+                // Choices may share a name; their place in the list tells them apart.
+                key={index}
+                entry={entry}
+                t={t}
+                onPress={() => selectItem?.(index)}
+              />
+            ))}
+          </ScrollView>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { paddingLeft: 15, paddingRight: 10 },
+  list: { borderTopWidth: 0 },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+  },
+  optionText: { marginLeft: 10 },
+});

@@ -1,0 +1,56 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { render, screen } from '@testing-library/react-native';
+import * as Font from 'expo-font';
+import { createInstance } from 'i18next';
+import type { ReactElement } from 'react';
+import { initReactI18next } from 'react-i18next';
+import { StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { createAppStore } from '../../../data/store';
+
+export const i18n = createInstance();
+void i18n.use(initReactI18next).init({
+  lng: 'GB',
+  resources: {
+    GB: {
+      translation: {
+        ok: 'OK',
+        yes: 'Yes',
+        no: 'No',
+        error: 'Error',
+        warning: 'Warning',
+        success: 'Success',
+        information: 'Information',
+        'confirmation.alert.title': 'Confirmation',
+      },
+    },
+    FR: { translation: { ok: "D'accord", error: 'Erreur', success: 'Succès' } },
+  },
+  keySeparator: false,
+  nsSeparator: false,
+  interpolation: { escapeValue: false },
+  react: { useSuspense: false },
+});
+
+/** The icon font is loaded up front so icons draw at once instead of after a later update. */
+export function loadIconFont() {
+  return Font.loadAsync(Ionicons.font);
+}
+
+/** Renders overlays over the real store; the binding's translator comes from `i18n` above. */
+export function renderWithStore(element: ReactElement) {
+  const { store } = createAppStore();
+  render(<Provider store={store}>{element}</Provider>);
+  return store;
+}
+
+/** The drawn Ionicons glyph of `name`, or null when it is not on screen. */
+export function queryIcon(name: keyof typeof Ionicons.glyphMap) {
+  return screen.queryByText(String.fromCodePoint(Number(Ionicons.glyphMap[name])));
+}
+
+export function iconColor(name: keyof typeof Ionicons.glyphMap) {
+  const icon = queryIcon(name);
+  return icon ? StyleSheet.flatten(icon.props.style).color : undefined;
+}

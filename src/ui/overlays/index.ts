@@ -1,0 +1,3 @@
+export { Alert } from './Alert';
+export { Confirm } from './Confirm';
+export { Loading } from './Loading';
