@@ -1,0 +1,23 @@
+// The component index: screens and the root take the kit's shared components from here by name.
+export { ActionSheetChoosePicture } from './ActionSheetChoosePicture';
+export { Alert, Confirm, Loading } from '../overlays';
+export { Button } from './Button';
+export { CountryPicker } from './CountryPicker';
+export { CustomCallout } from './CustomCallout';
+export { CustomText } from '../CustomText';
+export { CustomTextInput } from './CustomTextInput';
+export { DatePicker } from './DatePicker';
+export { DropDownButton } from './DropDownButton';
+export { DropDownButtonMultiple } from './DropDownButtonMultiple';
+export { DropDownSelect } from './DropDownSelect';
+export { FloatingLabelInput } from './FloatingLabelInput';
+export { Header } from './Header';
+export { HeaderWithAction } from './HeaderWithAction';
+export { HeaderWithActionCustom } from './HeaderWithActionCustom';
+export { HeaderWithActionsEdit } from './HeaderWithActionsEdit';
+export { ModalSelector } from './ModalSelector';
+export { OrderItem } from './OrderItem';
+export { RatingStar } from './RatingStar';
+export { SelectModalLanguage } from './SelectModalLanguage';
+export { TextInputArea } from './TextInputArea';
+export { WalletChoose } from './WalletChoose';
