@@ -18,6 +18,31 @@ module.exports = defineConfig([
     },
   },
   {
+    // Texts and text fields go through the kit, which caps font scaling at 1.3.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/__tests__/**',
+      'src/ui/CustomText.tsx',
+      'src/ui/components/CustomTextInput.tsx',
+      'src/ui/components/TextInputArea.tsx',
+      'src/ui/components/FloatingLabelInput.tsx',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use CustomText or the text fields of src/ui/components, which cap font scaling.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.cjs'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

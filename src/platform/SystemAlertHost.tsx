@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { CustomText } from '../ui/CustomText';
 import type { SystemAlertButton } from './systemAlert.types';
 import { systemAlertStore } from './systemAlertStore';
 
@@ -29,8 +30,8 @@ export function SystemAlertHost() {
           onPress={closeOutside}
         />
         <View style={styles.card} accessibilityRole="alert">
-          <Text style={styles.title}>{request.title}</Text>
-          {request.message ? <Text style={styles.message}>{request.message}</Text> : null}
+          <CustomText style={styles.title}>{request.title}</CustomText>
+          {request.message ? <CustomText style={styles.message}>{request.message}</CustomText> : null}
           <View style={styles.buttons}>
             {request.buttons.map((button, index) => (
               <Pressable
@@ -39,7 +40,7 @@ export function SystemAlertHost() {
                 style={styles.button}
                 onPress={() => press(button)}
               >
-                <Text
+                <CustomText
                   style={[
                     styles.buttonText,
                     button.style === 'cancel' && styles.cancelText,
@@ -47,7 +48,7 @@ export function SystemAlertHost() {
                   ]}
                 >
                   {button.text}
-                </Text>
+                </CustomText>
               </Pressable>
             ))}
           </View>

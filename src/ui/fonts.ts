@@ -2,6 +2,7 @@ import { Mulish_400Regular } from '@expo-google-fonts/mulish/400Regular';
 import { Mulish_700Bold } from '@expo-google-fonts/mulish/700Bold';
 import { useFonts } from 'expo-font';
 
+import { BRAND_FONTS } from './brandFonts';
 import { CustomIcon, VendorIcon } from './icons';
 import { Fonts } from './theme';
 
@@ -13,6 +14,7 @@ export const APP_FONTS = {
   Muli: Mulish_400Regular,
   ...CustomIcon.font,
   ...VendorIcon.font,
+  ...BRAND_FONTS,
 };
 
 /**

@@ -1,7 +1,11 @@
 // The UI kit's public names.
 export { Colors, Fonts, Insets, MAX_FONT_SCALE, Styles, type ColorName } from './theme';
-export { CustomText, type CustomTextProps } from './CustomText';
+export type { CustomTextProps } from './CustomText';
 export { CustomIcon, VendorIcon, type CustomIconName, type VendorIconName } from './icons';
 export { Images, type ImageName } from './images';
 export { APP_FONTS, useAppFonts } from './fonts';
+export { BRAND_FONTS, BrandFonts } from './brandFonts';
+// The component index also names CustomText and the three overlays.
+export * from './components';
+export * from './components/toolkit';
 export * from './utils';
