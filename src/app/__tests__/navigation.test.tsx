@@ -72,10 +72,14 @@ test('the same reset from the Orders tab resets the main stack, and a navigate r
   expect(mainStack().routes[1].params).toEqual({ orderID: 'o2' });
 });
 
-test('a tab name from a main stack screen returns to the tabs with that tab selected', () => {
+test('a tab name from a main stack screen returns to the tabs with that tab selected', async () => {
   renderFullApp();
   go('OrderDetail', { orderID: 'o1' });
   go('Products');
+  // Let the tab bar's bubble finish moving.
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 600));
+  });
   expect(mainStack().routes.map((r) => r.name)).toEqual(['TabNavigation']);
   expect(focusedPath()).toEqual(['Main', 'TabNavigation', 'Products', 'ProductManagementScreen']);
 });

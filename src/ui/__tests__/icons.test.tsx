@@ -15,7 +15,15 @@ test.each([
 });
 
 test('loads every font under the family name styles use', () => {
-  expect(Object.keys(APP_FONTS).sort()).toEqual(['Muli', 'Muli-Bold', 'Muli-Regular', 'icon_custom', 'icon_vendor']);
+  expect(Object.keys(APP_FONTS).sort()).toEqual([
+    'Muli',
+    'Muli-Bold',
+    'Muli-Regular',
+    'VodafoneExB-Regular',
+    'VodafoneRg-Regular',
+    'icon_custom',
+    'icon_vendor',
+  ]);
 });
 
 test('useAppFonts turns true once the fonts are loaded', async () => {
