@@ -1,6 +1,6 @@
 // The bottom tab bar: the focused tab's item swells into a cream bubble with its title.
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors, CustomText, Fonts, scaleFontBottomTab, scaleSize } from '../../ui';
@@ -16,7 +16,11 @@ const DURATION = 500;
 
 function TabItem({ focused, title, Icon, onPress }: { focused: boolean; title: string; Icon: ComponentType<{ color: string }>; onPress: () => void }) {
   const [progress] = useState(() => new Animated.Value(focused ? 1 : 0));
+  const shown = useRef(focused);
   useEffect(() => {
+    // Only a change of focus moves the bubble; a new bar starts where it stands.
+    if (shown.current === focused) return;
+    shown.current = focused;
     Animated.timing(progress, { toValue: focused ? 1 : 0, duration: DURATION, useNativeDriver: false }).start();
   }, [focused, progress]);
   const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: [Colors.Gray_100, Colors.Gray_75] });
