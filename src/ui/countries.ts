@@ -20,19 +20,19 @@ export interface DialCodeEntry {
   Value: string;
 }
 
-// world-countries gives a root ("+7") and suffixes. Suffixes of one digit (Russia,
-// Kazakhstan) are number ranges inside the country code, and long suffix lists (the United
-// States, Canada) are area codes: both countries are dialled by the root alone. Otherwise
-// every suffix completes a code of its own ("+1" and "787" for Puerto Rico).
+// world-countries gives a root ("+6") and suffixes ("85"), each suffix completing a code of
+// its own ("+1" and "787", "939" for Puerto Rico). Two kinds of lists are not codes but number
+// ranges inside the root: several one-digit suffixes (Russia, Kazakhstan under "+7") and long
+// lists of area codes (the United States, Canada under "+1"); such countries dial the root.
 const AREA_CODE_LIST_LENGTH = 10;
 
 export function callingCodesOf(idd: { root?: string; suffixes?: string[] }): string[] {
   const root = (idd.root ?? '').replace('+', '');
   const suffixes = idd.suffixes ?? [];
   if (!root) return [];
-  if (suffixes.length === 0) return [root];
-  const rootOnly = suffixes.length >= AREA_CODE_LIST_LENGTH || suffixes.every((suffix) => suffix.length === 1);
-  return rootOnly ? [root] : suffixes.map((suffix) => root + suffix);
+  const numberRanges =
+    suffixes.length >= AREA_CODE_LIST_LENGTH || (suffixes.length > 1 && suffixes.every((suffix) => suffix.length === 1));
+  return suffixes.length === 0 || numberRanges ? [root] : suffixes.map((suffix) => root + suffix);
 }
 
 const flagTable = flags as unknown as Record<string, string | undefined>;

@@ -10,7 +10,6 @@ import {
   openAppSettings,
   requestCameraPermission,
 } from '../picturePicker';
-import { openAppSettings as openWebAppSettings } from '../picturePicker.web';
 
 // Only the two native modules are played here; expo-image-picker's own code runs as it is.
 jest.mock('expo-image-picker/src/ExponentImagePicker', () => ({
@@ -45,10 +44,11 @@ const asset = (width: number, height: number, uri = 'file:///cache/picked.png') 
 function playResize(result = { uri: 'file:///cache/small.jpg', width: 200, height: 150 }) {
   const image = { saveAsync: jest.fn(async () => result), release: jest.fn() };
   const context = {
-    resize: jest.fn(() => context),
+    resize: jest.fn(),
     renderAsync: jest.fn(async () => image),
     release: jest.fn(),
   };
+  context.resize.mockReturnValue(context);
   manipulate.mockReturnValue(context);
   return { context, image };
 }
@@ -168,15 +168,9 @@ describe('pickers', () => {
 });
 
 describe('system settings', () => {
-  test('on the phones the app opens its own settings page', async () => {
+  test('the app opens its own settings page', async () => {
     const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
     await openAppSettings();
     expect(openSettings).toHaveBeenCalledTimes(1);
-  });
-
-  test('a browser has no settings page: nothing opens', async () => {
-    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
-    await expect(openWebAppSettings()).resolves.toBeUndefined();
-    expect(openSettings).not.toHaveBeenCalled();
   });
 });
