@@ -4,7 +4,7 @@ import { Readable, Transform } from 'node:stream';
 import { MESSAGE_LANGUAGE } from './errors';
 
 /** Largest request body accepted; pictures are the big ones. */
-export const MAX_BODY_BYTES = 30 * 1024 * 1024;
+const MAX_BODY_BYTES = 30 * 1024 * 1024;
 
 const bodyStates = new WeakMap<Request, { tooLarge: boolean }>();
 

@@ -8,7 +8,7 @@ import { families } from './resolvers';
 import type { Resolver } from './resolvers/types';
 import { DateScalar, UploadScalar } from './scalars';
 
-export const SCHEMA_FILE = path.join(__dirname, '..', 'schema.graphql');
+const SCHEMA_FILE = path.join(__dirname, '..', 'schema.graphql');
 
 /** Root fields that answer without a sign-in; every other root field needs a bearer token. */
 export const PUBLIC_FIELDS = new Set([

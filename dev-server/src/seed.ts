@@ -42,7 +42,7 @@ const PLACES: [key: string, name: string, village: string, latitude: number, lon
   ['savalalo', 'Savalalo Market', 'Apia', -13.831, -171.769],
 ];
 
-export function seedDemo(db: Db, now = Date.now()): void {
+function seedDemo(db: Db, now = Date.now()): void {
   const iso = (ms: number) => new Date(ms).toISOString();
   const ago = (ms: number) => iso(now - ms);
   const created = ago(120 * DAY);

@@ -16,7 +16,7 @@ import { DEMO_PHONE, prepareDemo } from './seed';
 import { handleImageUpload, handleProductMedia, serveUpload } from './uploads';
 
 const DEV_SERVER_DIR = path.join(__dirname, '..');
-export const DEFAULT_DB_FILE = path.join(DEV_SERVER_DIR, 'data', 'dev.sqlite');
+const DEFAULT_DB_FILE = path.join(DEV_SERVER_DIR, 'data', 'dev.sqlite');
 const DEFAULT_LOCALES_DIR = path.join(DEV_SERVER_DIR, '..', 'src', 'assets', 'locales');
 const GRAPHQL_PATHS = new Set(['/graphql', '/graphql/v2', '/graphql/v3']);
 const API_PREFIXES = ['/graphql', '/api/', '/locales/', '/upload/', '/uploads/', '/products/', '/flags/', '/policy'];
@@ -173,6 +173,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const server = createServer((req, res) => {
     const started = Date.now();
     const origin = req.headers.origin ?? null;
+    // A body the handler left unread is drained, so the connection can carry the next request.
+    res.on('finish', () => {
+      if (!req.complete) {
+        req.unpipe();
+        req.resume();
+      }
+    });
     void (async () => {
       let response: Response;
       try {

@@ -31,7 +31,7 @@ export interface Page<T> {
   total: number;
 }
 
-export const DEFAULT_PAGE_SIZE = 10;
+const DEFAULT_PAGE_SIZE = 10;
 const MAX_PAGE_SIZE = 100;
 
 export function paginate<T>(items: T[], page?: number | null, limit?: number | null): Page<T> {

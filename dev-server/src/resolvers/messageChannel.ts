@@ -32,6 +32,8 @@ interface HistoryArgs {
 
 export const messageChannelFamily: Family = {
   Query: {
+    // Every channel here is an order's chat with its buyer, so the order, delivery, buyer and
+    // driver filters of the operation have nothing to narrow.
     channelsHistory: (_: unknown, args: HistoryArgs, ctx: Context) => {
       const stores = (args.store ?? []).filter((id): id is string => !!id);
       const storeIds = new Set(stores.length ? stores.map((id) => memberStore(ctx, id)._id) : [storeOrCurrent(ctx, null)._id]);

@@ -38,7 +38,7 @@ interface ProductInput {
 /** A product not yet published shows as a product whose pending draft is itself. */
 type ProductView = ProductDoc & { pendingDraft?: string };
 
-export function viewOfNewDraft(draft: ProductDraftDoc): ProductView {
+function viewOfNewDraft(draft: ProductDraftDoc): ProductView {
   const { published: _published, ...fields } = draft;
   return { ...fields, countOrder: 0, pendingDraft: draft._id };
 }

@@ -123,6 +123,7 @@ function readRangeEnd(text: string | null | undefined, name: string): Date | und
 
 export const storeFamily: Family = {
   Query: {
+    // `lat` and `lng` would give a buyer's distance to the store; a merchant's own store needs none.
     store: (_: unknown, args: { _id?: string | null; owner?: string | null; slug?: string | null }, ctx: Context) => {
       if (args._id) return memberStore(ctx, args._id);
       if (args.slug) return memberStore(ctx, ctx.db.stores.findOne((s) => s.slug === args.slug)?._id);

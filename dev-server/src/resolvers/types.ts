@@ -1,4 +1,3 @@
-import type { GraphQLScalarType } from 'graphql';
 import type { Context } from '../context';
 
 /**
@@ -6,8 +5,6 @@ import type { Context } from '../context';
  * any of them be collected in one map.
  */
 export type Resolver = (parent: never, args: never, ctx: Context) => unknown;
-
-export type ResolverMap = Record<string, Record<string, Resolver> | GraphQLScalarType>;
 
 /** The resolvers of one family: its root fields and the fields of the types it owns. */
 export interface Family {

@@ -11,7 +11,7 @@ const OTP_MAX_ATTEMPTS = 5;
 const SESSION_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 
 /** "+" and the digits of an international number, or an error for anything else. */
-export function normalisePhone(phone: string): string {
+function normalisePhone(phone: string): string {
   if (!/^\+?[\d\s-]+$/.test(phone.trim())) throw badRequest('Enter a valid phone number.', 'INVALID_PHONE');
   const number = digits(phone);
   if (number.length < 7 || number.length > 15) throw badRequest('Enter a valid phone number.', 'INVALID_PHONE');
@@ -22,7 +22,7 @@ function otpHash(phone: string, code: string): string {
   return sha256(`${phone}:${code}`);
 }
 
-export function newUser(phone: string): UserDoc {
+function newUser(phone: string): UserDoc {
   const now = nowIso();
   return {
     _id: newId(),
