@@ -124,6 +124,8 @@ export * from './selections/messages';
 export * from './selections/notifications';
 export * from './selections/orders';
 export * from './selections/revenue';
+export * from './selections/reviews';
+export * from './selections/stock';
 export * from './selections/stores';
 export * from './selections/users';
 export * from './selections/wallets';

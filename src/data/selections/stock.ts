@@ -1,0 +1,9 @@
+// Field selections of the store's stock levels.
+
+export const countProductStockLevelsQuery = `
+  high
+  ideal
+  low
+  tooLow
+  outOfStock
+`;
