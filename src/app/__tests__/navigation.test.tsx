@@ -4,6 +4,8 @@ import type { TFunction } from 'i18next';
 import * as NavigationService from '../navigation/NavigationService';
 import { FullAppContainer, SelectStoreContainer } from '../navigation/navigators';
 
+jest.mock('../../screens', () => jest.requireActual<typeof import('../../../test/support/placeholderScreens')>('../../../test/support/placeholderScreens').placeholderScreensModule());
+
 const t = ((key: string) => key) as unknown as TFunction;
 
 type State = { index: number; routes: { name: string; params?: object; state?: State }[] };
@@ -45,7 +47,7 @@ test('with no container held, the service does nothing and has no current route'
 
 test('the full app starts at Splash and moves to Main, whose tabs open on Orders', () => {
   render(<FullAppContainer t={t} />);
-  expect(screen.getByTestId('screen-Splash')).toBeTruthy();
+  expect(screen.getByTestId('screen-SplashScreen')).toBeTruthy();
   go('Main');
   expect(focusedPath()).toEqual(['Main', 'TabNavigation', 'Orders', 'OrderListScreen']);
   expect(NavigationService.getCurrentRoute()).toMatchObject({ name: 'Main', index: 0 });

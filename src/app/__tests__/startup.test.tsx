@@ -11,6 +11,8 @@ import { checkForceUpdate } from '../forceUpdate';
 import { i18n } from '../i18n';
 import { NavigationService } from '../navigation/NavigationService';
 
+jest.mock('../../screens', () => jest.requireActual<typeof import('../../../test/support/placeholderScreens')>('../../../test/support/placeholderScreens').placeholderScreensModule());
+
 jest.mock('../../platform/systemAlert', () => ({ showSystemAlert: jest.fn() }));
 
 const LANGUAGES = [
@@ -70,28 +72,28 @@ describe('the container follows the state', () => {
       store.dispatch(signIn());
       store.dispatch(saveIdProfile('u1'));
     });
-    expect(screen.getByTestId('screen-Splash')).toBeTruthy();
+    expect(screen.getByTestId('screen-SplashScreen')).toBeTruthy();
   });
 
   test('sign-in, then a named profile, then the store choice, then sign-out', async () => {
     const store = await mount();
-    expect(screen.getByTestId('screen-Login')).toBeTruthy();
+    expect(screen.getByTestId('screen-LoginScreen')).toBeTruthy();
     act(() => {
       store.dispatch(signIn());
     });
-    expect(screen.getByTestId('screen-Login')).toBeTruthy();
+    expect(screen.getByTestId('screen-LoginScreen')).toBeTruthy();
     act(() => {
       store.dispatch(profile('Sina'));
     });
-    expect(screen.getByTestId('screen-SelectStore')).toBeTruthy();
+    expect(screen.getByTestId('screen-SelectStoreScreen')).toBeTruthy();
     act(() => {
       store.dispatch(saveIdProfile('u1'));
     });
-    expect(screen.getByTestId('screen-Splash')).toBeTruthy();
+    expect(screen.getByTestId('screen-SplashScreen')).toBeTruthy();
     act(() => {
       store.dispatch(userSlice.actions.logout({ logout: true }));
     });
-    expect(screen.getByTestId('screen-Login')).toBeTruthy();
+    expect(screen.getByTestId('screen-LoginScreen')).toBeTruthy();
   });
 
   test('a new sign-in while the full app is shown starts it again at Splash', async () => {
@@ -104,7 +106,7 @@ describe('the container follows the state', () => {
     act(() => {
       store.dispatch(signIn('second'));
     });
-    expect(screen.getByTestId('screen-Splash')).toBeTruthy();
+    expect(screen.getByTestId('screen-SplashScreen')).toBeTruthy();
   });
 });
 

@@ -6,6 +6,7 @@ import type { TFunction } from 'i18next';
 import { createContext, useCallback, useContext, useEffect } from 'react';
 
 import * as Screens from '../../screens';
+import './quietWarnings';
 import { Colors } from '../../ui';
 import { setContainer } from './NavigationService';
 import type { LoginStackParamList, MainStackParamList, RootSwitchParamList, SelectStoreStackParamList, TabParamList } from './routes';

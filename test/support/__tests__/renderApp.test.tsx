@@ -1,4 +1,6 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { waitFor } from '@testing-library/react-native';
+
+import { NavigationService } from '../../../src/app/navigation/NavigationService';
 
 import { startTestServer, type TestServer } from '../graphqlServer';
 import { renderApp, scriptStartup } from '../renderApp';
@@ -12,6 +14,6 @@ afterAll(() => server.close());
 test('the app starts signed out at the sign-in flow and stores the default language', async () => {
   scriptStartup(server);
   const { store } = await renderApp();
-  expect(screen.getByTestId('screen-Login')).toBeTruthy();
+  await waitFor(() => expect(NavigationService.getCurrentRoute()?.name).toBe('Login'));
   await waitFor(() => expect(store.getState().dataLocal.currentLanguage.title).toBe('United Kingdom'));
 });

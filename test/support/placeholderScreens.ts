@@ -1,0 +1,7 @@
+// For tests of the navigators themselves: every screen of the index as a placeholder that
+// shows `screen-<ComponentName>`, so the rules are tested apart from what screens do.
+export function placeholderScreensModule(): Record<string, unknown> {
+  const actual = jest.requireActual<Record<string, unknown>>('../../src/screens');
+  const { placeholderScreen } = jest.requireActual<typeof import('../../src/screens/placeholders')>('../../src/screens/placeholders');
+  return Object.fromEntries(Object.keys(actual).map((name) => [name, placeholderScreen(name, name)]));
+}
