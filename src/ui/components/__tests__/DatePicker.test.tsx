@@ -138,5 +138,9 @@ describe("on Android: the system's dialog", () => {
     expect(latestCancel).toHaveBeenCalledWith();
     expect(onConfirm).not.toHaveBeenCalled();
     expect(opened().mode).toBe('time');
+
+    // A screen that goes away takes its dialog with it.
+    view.unmount();
+    expect(dismiss).toHaveBeenCalledWith('time');
   });
 });
