@@ -2,10 +2,10 @@
 import { placeholderScreen } from './placeholders';
 
 export const SplashScreen = placeholderScreen('SplashScreen', 'Splash');
-export const LoginScreen = placeholderScreen('LoginScreen', 'Login');
-export const PhoneScreen = placeholderScreen('PhoneScreen', 'Phone');
-export const OTPLogin = placeholderScreen('OTPLogin', 'PhoneOTP');
-export const InfoScreen = placeholderScreen('InfoScreen', 'Info');
+export { LoginScreen } from './account/LoginScreen';
+export { PhoneScreen } from './account/PhoneScreen';
+export { OTPLogin } from './account/OTPLogin';
+export { InfoScreen } from './account/InfoScreen';
 export const SelectStoreScreen = placeholderScreen('SelectStoreScreen', 'SelectStore');
 export const ProfileScreen = placeholderScreen('ProfileScreen', 'Profile');
 export const ThankyouScreen = placeholderScreen('ThankyouScreen', 'Thankyou');

@@ -1,0 +1,258 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { data, errors, startTestServer, type TestServer } from '../../../../test/support/graphqlServer';
+import { TEST_LANGUAGES } from '../../../../test/support/renderApp';
+import { saveIdProfile, saveIdStore, showLoading, userSlice } from '../../../data';
+import * as notifications from '../../../platform/notifications';
+import { Colors } from '../../../ui';
+import { PhoneScreenView, type PhoneScreenViewProps } from '../PhoneScreen';
+import {
+  CREDENTIALS,
+  TOKEN,
+  currentRoute,
+  enterPhone,
+  loadIconFonts,
+  openWelcome,
+  settle,
+  signInWithProfile,
+  typeCode,
+} from './signInHarness';
+
+jest.mock('../../../platform/device', () => ({ getDeviceText: () => 'Pixel 8 - 15' }));
+
+let server: TestServer;
+beforeAll(async () => {
+  await loadIconFonts();
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+describe('welcome screen', () => {
+  test('clears the notices, lowers a busy overlay and signs out, then clears the local data', async () => {
+    const clear = jest.spyOn(notifications, 'removeAllNotification');
+    const { store } = await openWelcome(server, (s) => {
+      s.dispatch(saveIdStore('store-1'));
+      s.dispatch(showLoading());
+    });
+    expect(clear).toHaveBeenCalledTimes(1);
+    expect(server.requestsFor('logout')[0].body?.variables).toBeUndefined();
+    const { dataLocal, app } = store.getState();
+    expect(dataLocal.id).toBe('');
+    expect(app.loading).toBe(false);
+    // The language is stored as a record, never as nothing.
+    expect(dataLocal.currentLanguage).toEqual(expect.any(Object));
+    expect(screen.getByText('Version 1.0.0')).toBeTruthy();
+  });
+
+  test('the language pill shows while languages are stored', async () => {
+    await openWelcome(server);
+    await waitFor(() => expect(screen.getByText(TEST_LANGUAGES[0].title)).toBeTruthy());
+  });
+
+  test('without a session a failed sign-out changes nothing and says nothing', async () => {
+    scriptFailingLogout();
+    const { store } = await openWelcomeWithFailingLogout((s) => s.dispatch(saveIdStore('store-1')));
+    expect(store.getState().dataLocal.id).toBe('store-1');
+    expect(store.getState().app.alert.isVisible).toBe(false);
+  });
+
+  test('with a session left behind a failed sign-out shows its message', async () => {
+    scriptFailingLogout();
+    const { store } = await openWelcomeWithFailingLogout((s) => {
+      s.dispatch(userSlice.actions.login({ loginWithOTP: CREDENTIALS }));
+      s.dispatch(saveIdStore('store-1'));
+    });
+    expect(store.getState().app.alert).toMatchObject({ isVisible: true, typeAlert: 'error', contentAlert: 'Sign-out is closed' });
+    expect(store.getState().dataLocal.id).toBe('store-1');
+    expect(store.getState().user.user.credentials).toEqual(CREDENTIALS);
+  });
+});
+
+function scriptFailingLogout() {
+  server.replyOnce('logout', errors({ message: 'Sign-out is closed', errorCode: 'CLOSED' }));
+}
+
+async function openWelcomeWithFailingLogout(prepare: Parameters<typeof openWelcome>[1]) {
+  const app = await openWelcome(server, prepare);
+  await waitFor(() => expect(server.requestsFor('logout').length).toBeGreaterThan(0));
+  await settle();
+  return app;
+}
+
+describe('phone number', () => {
+  const viewProps = (phone: string): PhoneScreenViewProps => ({
+    t: (key) => key,
+    phone,
+    country: { cca2: 'VN', callingCode: '84' },
+    onChangePhone: jest.fn(),
+    selectCountry: jest.fn(),
+    sendCode: jest.fn(),
+    goBack: jest.fn(),
+  });
+
+  test.each([
+    ['', true, Colors.Gray_95, '#565553'],
+    ['x', false, Colors.Brand_1, Colors.Gray_100],
+  ])('with %p typed Next is disabled: %p', (phone, disabled, fill, label) => {
+    const props = viewProps(phone);
+    render(<PhoneScreenView {...props} />);
+    const next = screen.getByTestId('send-otp');
+    fireEvent.press(next);
+    expect(props.sendCode).toHaveBeenCalledTimes(disabled ? 0 : 1);
+    expect(StyleSheet.flatten(next.props.style).backgroundColor).toBe(fill);
+    expect(StyleSheet.flatten(screen.getByText('next').props.style).color).toBe(label);
+  });
+
+  test.each([
+    ['0912345678', '+84912345678'],
+    ['912345678', '+84912345678'],
+    ['00912345', '+840912345'],
+  ])('%p is sent as %p and handed to the code entry', async (typed, sent) => {
+    const { store } = await openWelcome(server);
+    await enterPhone(server, typed);
+    expect(server.requestsFor('sendLoginOTP').map((r) => r.body?.variables)).toEqual([{ phone: sent }]);
+    expect(screen.getByText(sent)).toBeTruthy();
+    expect(store.getState().app.loading).toBe(false);
+    expect(store.getState().user.otpSession).toBe(true);
+  });
+
+  test('a picked country builds the number with the first of its calling codes', async () => {
+    await openWelcome(server);
+    server.reply('sendLoginOTP', data({ sendLoginOTP: true }));
+    fireEvent.press(screen.getByTestId('phone-login'));
+    fireEvent.press(await screen.findByText('+84'));
+    fireEvent.changeText(screen.getByPlaceholderText('Enter country name'), 'Dominican Republic');
+    fireEvent.press(screen.getByText('Dominican Republic (+1809,1829,1849)'));
+    expect(screen.getByText('+1809')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('phone-input'), '5550100');
+    fireEvent.press(screen.getByTestId('send-otp'));
+    await waitFor(() => expect(server.requestsFor('sendLoginOTP')).toHaveLength(1));
+    expect(server.requestsFor('sendLoginOTP')[0].body?.variables).toEqual({ phone: '+18095550100' });
+  });
+
+  test.each([
+    ['a null reply stays without a message', data({ sendLoginOTP: null }), undefined],
+    ['a refusal shows its message', errors({ message: 'This number cannot sign in', errorCode: 'BLOCKED' }), 'This number cannot sign in'],
+    ['a failure without an error shows the fixed text', { status: 500, body: '' }, 'Oops something went wrong please try again later!'],
+  ])('%s', async (_name, reply, shown) => {
+    const { store } = await openWelcome(server);
+    server.reply('sendLoginOTP', reply);
+    fireEvent.press(screen.getByTestId('phone-login'));
+    fireEvent.changeText(await screen.findByTestId('phone-input'), '0912345678');
+    fireEvent.press(screen.getByTestId('send-otp'));
+    await waitFor(() => expect(server.requestsFor('sendLoginOTP')).toHaveLength(1));
+    await settle();
+    expect(currentRoute()).toBe('Phone');
+    expect(store.getState().app.loading).toBe(false);
+    const { alert } = store.getState().app;
+    if (shown) expect(alert).toMatchObject({ isVisible: true, typeAlert: 'error', contentAlert: shown });
+    else expect(alert.isVisible).toBe(false);
+  });
+
+  test('back returns to the welcome screen without signing out again', async () => {
+    await openWelcome(server);
+    fireEvent.press(screen.getByTestId('phone-login'));
+    fireEvent.press(await screen.findByText('Back'));
+    await waitFor(() => expect(currentRoute()).toBe('Login'));
+    await settle();
+    expect(server.requestsFor('logout')).toHaveLength(1);
+  });
+});
+
+describe('one-time code', () => {
+  test('five digits send nothing; the sixth signs in with the phone, code, role and device', async () => {
+    const { store } = await openWelcome(server);
+    server.reply('loginWithOTP', data({ loginWithOTP: CREDENTIALS }));
+    server.reply('profile', data({ profile: { _id: 'u1', name: '' } }));
+    await enterPhone(server, '0912345678');
+    typeCode('12345');
+    await settle();
+    expect(server.requestsFor('loginWithOTP')).toHaveLength(0);
+    typeCode('123456');
+    await waitFor(() => expect(currentRoute()).toBe('Info'));
+    expect(server.requestsFor('loginWithOTP').map((r) => r.body?.variables)).toEqual([
+      { phone: '+84912345678', OTP: '123456', role: 'vendor', device: 'Pixel 8 - 15' },
+    ]);
+    const [profileRequest] = server.requestsFor('profile');
+    expect(profileRequest.headers.authorization).toBe(`Bearer ${TOKEN}`);
+    const { user, dataLocal, app } = store.getState();
+    expect(user.user.credentials).toEqual(CREDENTIALS);
+    expect(dataLocal.credentials).toEqual(CREDENTIALS);
+    expect(app.loading).toBe(false);
+  });
+
+  test('a profile with a name moves the app on to the store choice', async () => {
+    const { store } = await openWelcome(server);
+    await signInWithProfile(server, { _id: 'u1', name: 'Sina Tui' });
+    await waitFor(() => expect(currentRoute()).toBe('SelectStore'));
+    expect(store.getState().user.user.profile).toMatchObject({ _id: 'u1', name: 'Sina Tui' });
+    expect(store.getState().app.loading).toBe(false);
+  });
+
+  test('a profile id left by a failed sign-out opens the full app at the splash screen at once', async () => {
+    // The navigators name a stack and its first screen alike; that notice is theirs.
+    const warn = jest.spyOn(console, 'warn').mockImplementation((message: unknown) => {
+      if (!String(message).startsWith('Found screens with the same name nested')) throw new Error(String(message));
+    });
+    server.replyOnce('logout', errors({ message: 'offline' }));
+    const { store } = await openWelcome(server, (s) => s.dispatch(saveIdProfile('u1')));
+    expect(store.getState().dataLocal.idProfile).toBe('u1');
+    server.reply('loginWithOTP', data({ loginWithOTP: CREDENTIALS }));
+    server.reply('profile', data({ profile: { _id: 'u1', name: '' } }));
+    await enterPhone(server, '0912345678');
+    typeCode('123456');
+    await waitFor(() => expect(currentRoute()).toBe('Splash'));
+    await waitFor(() => expect(server.requestsFor('profile').length).toBeGreaterThan(0));
+    await settle();
+    expect(store.getState().dataLocal.credentials).toEqual(CREDENTIALS);
+    warn.mockRestore();
+  });
+
+  test('a wrong code empties the cells and shows the message', async () => {
+    const { store } = await openWelcome(server);
+    server.reply('loginWithOTP', errors({ message: 'The code is not correct.', errorCode: 'INVALID_OTP' }));
+    await enterPhone(server, '0912345678');
+    typeCode('999999');
+    await waitFor(() => expect(store.getState().app.alert.isVisible).toBe(true));
+    expect(store.getState().app.alert).toMatchObject({ typeAlert: 'error', contentAlert: 'The code is not correct.' });
+    expect(screen.getByTestId('otp-input').props.value).toBe('');
+    expect(store.getState().app.loading).toBe(false);
+    expect(server.requestsFor('profile')).toHaveLength(0);
+    expect(store.getState().user.user.credentials).toEqual({});
+  });
+
+  test('a failed profile keeps the sign-in and the next full code signs in again', async () => {
+    const { store } = await openWelcome(server);
+    server.reply('loginWithOTP', data({ loginWithOTP: CREDENTIALS }));
+    server.replyOnce('profile', errors({ message: 'Profile unavailable' }));
+    server.reply('profile', data({ profile: { _id: 'u1', name: '' } }));
+    await enterPhone(server, '0912345678');
+    typeCode('123456');
+    await waitFor(() => expect(store.getState().app.alert.isVisible).toBe(true));
+    expect(store.getState().app.alert.contentAlert).toBe('Profile unavailable');
+    expect(currentRoute()).toBe('PhoneOTP');
+    expect(store.getState().user.user.credentials).toEqual(CREDENTIALS);
+    expect(store.getState().dataLocal.credentials).toEqual(CREDENTIALS);
+    typeCode('123456');
+    await waitFor(() => expect(currentRoute()).toBe('Info'));
+    expect(server.requestsFor('loginWithOTP')).toHaveLength(2);
+  });
+
+  test.each([
+    ['an answer', data({ sendLoginOTP: true })],
+    ['a failure', errors({ message: 'Too many codes' })],
+  ])('the resend link asks again and after %s says nothing', async (_name, reply) => {
+    const { store } = await openWelcome(server);
+    await enterPhone(server, '0912345678');
+    server.reply('sendLoginOTP', reply);
+    fireEvent.press(screen.getByTestId('resend-otp'));
+    await waitFor(() => expect(server.requestsFor('sendLoginOTP')).toHaveLength(2));
+    await settle();
+    expect(server.requestsFor('sendLoginOTP')[1].body?.variables).toEqual({ phone: '+84912345678' });
+    expect(store.getState().app.loading).toBe(false);
+    expect(store.getState().app.alert.isVisible).toBe(false);
+    expect(currentRoute()).toBe('PhoneOTP');
+  });
+});

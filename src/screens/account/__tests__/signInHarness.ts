@@ -1,0 +1,61 @@
+// Walks the sign-in flow the way a merchant does, against the recording test server.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Font from 'expo-font';
+
+import { data, type TestServer } from '../../../../test/support/graphqlServer';
+import { renderApp, scriptStartup } from '../../../../test/support/renderApp';
+import { NavigationService } from '../../../app/navigation/NavigationService';
+import type { AppStore } from '../../../data';
+import { CustomIcon } from '../../../ui';
+
+export const TOKEN = 'tok-1';
+export const CREDENTIALS = { token: TOKEN, exp: '2099-01-01T00:00:00.000Z' };
+
+/** Loaded up front so icons draw at once instead of after a later update. */
+export function loadIconFonts() {
+  return Font.loadAsync({ ...CustomIcon.font, ...Ionicons.font, ...MaterialCommunityIcons.font } as Parameters<typeof Font.loadAsync>[0]);
+}
+
+export const currentRoute = () => NavigationService.getCurrentRoute()?.name;
+
+/** Lets replies that are already on their way arrive. */
+export const settle = (ms = 30) =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+
+/** The app started signed out, once the welcome screen's sign-out has been answered. */
+export async function openWelcome(server: TestServer, prepare?: (store: AppStore) => void) {
+  scriptStartup(server);
+  server.reply('logout', data({ logout: true }));
+  const app = await renderApp(prepare);
+  await waitFor(() => expect(server.requestsFor('logout')).toHaveLength(1));
+  await settle();
+  return app;
+}
+
+/** From the welcome screen to the code entry, with the number typed as given. */
+export async function enterPhone(server: TestServer, typed: string) {
+  server.reply('sendLoginOTP', data({ sendLoginOTP: true }));
+  fireEvent.press(screen.getByTestId('phone-login'));
+  fireEvent.changeText(await screen.findByTestId('phone-input'), typed);
+  fireEvent.press(screen.getByTestId('send-otp'));
+  await waitFor(() => expect(currentRoute()).toBe('PhoneOTP'));
+}
+
+/** Types the code; a full code signs in with the scripted replies. */
+export function typeCode(code: string) {
+  fireEvent.changeText(screen.getByTestId('otp-input'), code);
+}
+
+/** Signs in with a profile; without a name the first-time details open. */
+export async function signInWithProfile(server: TestServer, profile: Record<string, unknown>) {
+  server.reply('loginWithOTP', data({ loginWithOTP: CREDENTIALS }));
+  server.reply('profile', data({ profile }));
+  await enterPhone(server, '0912345678');
+  typeCode('123456');
+  await waitFor(() => expect(server.requestsFor('profile')).toHaveLength(1));
+  await settle();
+}
