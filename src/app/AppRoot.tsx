@@ -1,4 +1,3 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
@@ -6,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { createAppStore, type Persistor } from '../data';
+import { ActionSheetHost } from '../platform/actionSheet';
 import { SystemAlertHost } from '../platform/SystemAlertHost';
 import { useAppFonts } from '../ui';
 import { Alert, Confirm, Loading } from '../ui/overlays';
@@ -37,7 +37,7 @@ export default function AppRoot() {
     <SafeAreaProvider>
       <Provider store={store}>
         <I18nextProvider i18n={i18n}>
-          <ActionSheetProvider>
+          <ActionSheetHost>
             {restored ? (
               <View style={styles.fill}>
                 {translationsLoaded && fontsLoaded ? <AppNavigator /> : null}
@@ -49,7 +49,7 @@ export default function AppRoot() {
             ) : (
               <View style={styles.fill} />
             )}
-          </ActionSheetProvider>
+          </ActionSheetHost>
         </I18nextProvider>
       </Provider>
     </SafeAreaProvider>

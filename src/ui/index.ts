@@ -9,3 +9,4 @@ export { BRAND_FONTS, BrandFonts } from './brandFonts';
 export * from './components';
 export * from './components/toolkit';
 export * from './utils';
+export { COUNTRIES, dialCodeEntries, findCountryByCallingCode, type Country, type DialCodeEntry } from './countries';
