@@ -35,7 +35,7 @@ export const DOMAIN_UPLOAD_IMAGE = trimSlashes(
   text(process.env.EXPO_PUBLIC_DOMAIN_UPLOAD_IMAGE) ?? API_URL,
 );
 export const POLICY_URL = text(process.env.EXPO_PUBLIC_POLICY_URL) ?? `${API_URL}/policy`;
-export const ENV = text(process.env.EXPO_PUBLIC_ENV) ?? 'WS';
+export const ENV = text(process.env.EXPO_PUBLIC_ENV) ?? 'prod';
 export const APP_VERSION: string = appJson.expo.version;
 
 // Store listings, read by the forced-update check.
