@@ -14,8 +14,8 @@ export const SwitchAccountScreen = placeholderScreen('SwitchAccountScreen', 'Swi
 export const ChangeLanguage = placeholderScreen('ChangeLanguage', 'ChangeLanguage');
 export const OwnerScreen = placeholderScreen('OwnerScreen', 'OwnerScreen');
 export const EmployeeAddScreen = placeholderScreen('EmployeeAddScreen', 'EmployeeAddScreen');
-export const OwnerDetailScreen = placeholderScreen('OwnerDetailScreen', 'OwnerDetailScreen');
-export const OwnerEditDetailScreen = placeholderScreen('OwnerEditDetailScreen', 'OwnerEditDetailScreen');
+export { OwnerDetailScreen } from './account/profile/OwnerDetailScreen';
+export { OwnerEditDetailScreen } from './account/profile/OwnerEditDetailScreen';
 
 export const OrderListScreen = placeholderScreen('OrderListScreen', 'OrderListScreen');
 export const OrderDetailScreen = placeholderScreen('OrderDetailScreen', 'OrderDetail');
