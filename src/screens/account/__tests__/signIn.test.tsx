@@ -106,9 +106,9 @@ describe('phone number', () => {
   });
 
   test.each([
-    ['0912345678', '+84912345678'],
-    ['912345678', '+84912345678'],
-    ['00912345', '+840912345'],
+    ['07712345', '+6857712345'],
+    ['7712345', '+6857712345'],
+    ['007712', '+68507712'],
   ])('%p is sent as %p and handed to the code entry', async (typed, sent) => {
     const { store } = await openWelcome(server);
     await enterPhone(server, typed);
@@ -122,7 +122,7 @@ describe('phone number', () => {
     await openWelcome(server);
     server.reply('sendLoginOTP', data({ sendLoginOTP: true }));
     fireEvent.press(screen.getByTestId('phone-login'));
-    fireEvent.press(await screen.findByText('+84'));
+    fireEvent.press(await screen.findByText('+685'));
     fireEvent.changeText(screen.getByPlaceholderText('Enter country name'), 'Dominican Republic');
     fireEvent.press(screen.getByText('Dominican Republic (+1809,1829,1849)'));
     expect(screen.getByText('+1809')).toBeTruthy();
@@ -166,14 +166,14 @@ describe('one-time code', () => {
     const { store } = await openWelcome(server);
     server.reply('loginWithOTP', data({ loginWithOTP: CREDENTIALS }));
     server.reply('profile', data({ profile: { _id: 'u1', name: '' } }));
-    await enterPhone(server, '0912345678');
+    await enterPhone(server, '07712345');
     typeCode('12345');
     await settle();
     expect(server.requestsFor('loginWithOTP')).toHaveLength(0);
     typeCode('123456');
     await waitFor(() => expect(currentRoute()).toBe('Info'));
     expect(server.requestsFor('loginWithOTP').map((r) => r.body?.variables)).toEqual([
-      { phone: '+84912345678', OTP: '123456', role: 'vendor', device: 'Pixel 8 - 15' },
+      { phone: '+6857712345', OTP: '123456', role: 'vendor', device: 'Pixel 8 - 15' },
     ]);
     const [profileRequest] = server.requestsFor('profile');
     expect(profileRequest.headers.authorization).toBe(`Bearer ${TOKEN}`);
@@ -201,7 +201,7 @@ describe('one-time code', () => {
     expect(store.getState().dataLocal.idProfile).toBe('u1');
     server.reply('loginWithOTP', data({ loginWithOTP: CREDENTIALS }));
     server.reply('profile', data({ profile: { _id: 'u1', name: '' } }));
-    await enterPhone(server, '0912345678');
+    await enterPhone(server, '07712345');
     typeCode('123456');
     await waitFor(() => expect(currentRoute()).toBe('Splash'));
     await waitFor(() => expect(server.requestsFor('profile').length).toBeGreaterThan(0));
@@ -213,7 +213,7 @@ describe('one-time code', () => {
   test('a wrong code empties the cells and shows the message', async () => {
     const { store } = await openWelcome(server);
     server.reply('loginWithOTP', errors({ message: 'The code is not correct.', errorCode: 'INVALID_OTP' }));
-    await enterPhone(server, '0912345678');
+    await enterPhone(server, '07712345');
     typeCode('999999');
     await waitFor(() => expect(store.getState().app.alert.isVisible).toBe(true));
     expect(store.getState().app.alert).toMatchObject({ typeAlert: 'error', contentAlert: 'The code is not correct.' });
@@ -228,7 +228,7 @@ describe('one-time code', () => {
     server.reply('loginWithOTP', data({ loginWithOTP: CREDENTIALS }));
     server.replyOnce('profile', errors({ message: 'Profile unavailable' }));
     server.reply('profile', data({ profile: { _id: 'u1', name: '' } }));
-    await enterPhone(server, '0912345678');
+    await enterPhone(server, '07712345');
     typeCode('123456');
     await waitFor(() => expect(store.getState().app.alert.isVisible).toBe(true));
     expect(store.getState().app.alert.contentAlert).toBe('Profile unavailable');
@@ -245,12 +245,12 @@ describe('one-time code', () => {
     ['a failure', errors({ message: 'Too many codes' })],
   ])('the resend link asks again and after %s says nothing', async (_name, reply) => {
     const { store } = await openWelcome(server);
-    await enterPhone(server, '0912345678');
+    await enterPhone(server, '07712345');
     server.reply('sendLoginOTP', reply);
     fireEvent.press(screen.getByTestId('resend-otp'));
     await waitFor(() => expect(server.requestsFor('sendLoginOTP')).toHaveLength(2));
     await settle();
-    expect(server.requestsFor('sendLoginOTP')[1].body?.variables).toEqual({ phone: '+84912345678' });
+    expect(server.requestsFor('sendLoginOTP')[1].body?.variables).toEqual({ phone: '+6857712345' });
     expect(store.getState().app.loading).toBe(false);
     expect(store.getState().app.alert.isVisible).toBe(false);
     expect(currentRoute()).toBe('PhoneOTP');
