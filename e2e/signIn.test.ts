@@ -1,0 +1,37 @@
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEV_OTP, startDemo, type Demo } from './harness';
+
+let demo: Demo;
+before(async () => {
+  demo = await startDemo();
+});
+after(async () => {
+  await demo.close();
+});
+
+async function signIn(page: Page, localNumber: string) {
+  await page.getByTestId('phone-login').click();
+  await page.getByTestId('phone-input').fill(localNumber);
+  await page.getByTestId('send-otp').click();
+  await page.getByTestId('screen-PhoneOTP').waitFor();
+  await page.getByTestId('otp-input').fill(DEV_OTP);
+}
+
+test('a new merchant signs in with the one-time code and completes their details', async () => {
+  const { page } = demo;
+  await page.getByTestId('screen-Login').waitFor({ timeout: 20000 });
+  await signIn(page, '7700123');
+  await page.getByTestId('screen-Info').waitFor();
+  await page.getByTestId('first-name').fill('Lagi');
+  await page.getByTestId('last-name').fill('Tuilagi');
+  await page.getByText('Select gender').click();
+  await page.getByText('Female', { exact: true }).click();
+  await page.getByTestId('birthday-field').click();
+  await page.locator('input[type="date"]').fill('1990-04-12');
+  await page.getByText('Confirm', { exact: true }).click();
+  await page.getByTestId('info-done').click();
+  await page.getByTestId('screen-SelectStore').waitFor();
+});
