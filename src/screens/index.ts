@@ -12,8 +12,8 @@ export { ThankyouScreen } from './account/ThankyouScreen';
 export const SplashChangeStore = placeholderScreen('SplashChangeStore', 'SplashChangeStore');
 export const SwitchAccountScreen = placeholderScreen('SwitchAccountScreen', 'SwitchAccountScreen');
 export const ChangeLanguage = placeholderScreen('ChangeLanguage', 'ChangeLanguage');
-export const OwnerScreen = placeholderScreen('OwnerScreen', 'OwnerScreen');
-export const EmployeeAddScreen = placeholderScreen('EmployeeAddScreen', 'EmployeeAddScreen');
+export { OwnerScreen } from './account/staff/OwnerScreen';
+export { EmployeeAddScreen } from './account/staff/EmployeeAddScreen';
 export { OwnerDetailScreen } from './account/profile/OwnerDetailScreen';
 export { OwnerEditDetailScreen } from './account/profile/OwnerEditDetailScreen';
 

@@ -1,0 +1,208 @@
+// The store's staff: the owner, the employees and the way to add one. Only the owner may remove
+// employees; everyone reaches their own profile from their own row.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { navigateTo } from '../../../app/navigation/navigate';
+import {
+  FALLBACK_MESSAGE,
+  fetchStoreQuery,
+  useScreenBinding,
+  type RootState,
+  type Store,
+  type User,
+} from '../../../data';
+import {
+  Colors,
+  CustomText,
+  Header,
+  Insets,
+  Placeholder,
+  PlaceholderBlock,
+  scaleFont,
+  scaleSize,
+  type Translate,
+} from '../../../ui';
+import { failureMessage } from '../failureMessage';
+import { useArrivedRecord } from '../useArrivedRecord';
+import { STAFF_PICTURE_SIZE, StaffRow, staffRowStyles } from './StaffRow';
+import { SwipeRow } from './SwipeRow';
+
+const REMOVE_BUTTON_WIDTH = scaleSize(72);
+const SKELETON_ROWS = 8;
+
+export function StaffListSkeleton({ t, goBack }: { t: Translate; goBack: () => void }) {
+  return (
+    <View style={styles.screen}>
+      <Header title={t('staff.label')} goBack={goBack} />
+      <Placeholder style={styles.skeleton}>
+        {Array.from({ length: SKELETON_ROWS }, (_, index) => (
+          <View key={index} style={styles.skeletonRow}>
+            <PlaceholderBlock width={STAFF_PICTURE_SIZE} height={STAFF_PICTURE_SIZE} radius={STAFF_PICTURE_SIZE / 2} />
+            <View style={styles.skeletonLines}>
+              <PlaceholderBlock width={scaleSize(221)} height={scaleSize(20)} />
+              <PlaceholderBlock width={scaleSize(221)} height={scaleSize(20)} style={styles.skeletonLine} />
+            </View>
+          </View>
+        ))}
+      </Placeholder>
+    </View>
+  );
+}
+
+export interface OwnerScreenViewProps {
+  t: Translate;
+  /** Nothing until the first store record has arrived. */
+  store?: Store;
+  idProfile: string;
+  goBack: () => void;
+  gotoOwnerDetail: () => void;
+  gotoAddEmployee: () => void;
+  deleteEmployee: (employee: User) => void;
+}
+
+const isOwn = (user: User, idProfile: string) => idProfile !== '' && user._id === idProfile;
+
+export function OwnerScreenView({ t, store, idProfile, goBack, gotoOwnerDetail, gotoAddEmployee, deleteEmployee }: OwnerScreenViewProps) {
+  if (!store) return <StaffListSkeleton t={t} goBack={goBack} />;
+  const owner = store.owner ?? undefined;
+  const employees = Array.isArray(store.employees) ? store.employees : [];
+  const viewerIsOwner = owner !== undefined && isOwn(owner, idProfile);
+
+  const personRow = (user: User, role: string, testID: string) => {
+    const own = isOwn(user, idProfile);
+    return (
+      <TouchableOpacity
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !own }}
+        disabled={!own}
+        style={own ? styles.ownRow : styles.otherRow}
+        onPress={gotoOwnerDetail}
+      >
+        <StaffRow user={user} role={role} />
+      </TouchableOpacity>
+    );
+  };
+
+  return (
+    <View style={styles.screen} testID="staff-list">
+      <Header title={t('staff.label')} goBack={goBack} />
+      <ScrollView contentContainerStyle={styles.content}>
+        {owner ? personRow(owner, t('staff.owner'), 'staff-owner') : null}
+        {employees.map((employee, index) => {
+          const row = personRow(employee, t('staff.employee'), `staff-employee-${employee._id ?? index}`);
+          return (
+            <View key={employee._id ?? index}>
+              {viewerIsOwner ? (
+                <SwipeRow
+                  button={<Ionicons name="trash-outline" size={22} color={Colors.Gray_100} />}
+                  buttonWidth={REMOVE_BUTTON_WIDTH}
+                  buttonColor={Colors.Error}
+                  buttonLabel={`${t('confirmDeleteEmployee.alert.message')} ${employee.name ?? ''}`}
+                  buttonTestID={`staff-remove-${employee._id ?? index}`}
+                  onPressButton={() => deleteEmployee(employee)}
+                >
+                  {row}
+                </SwipeRow>
+              ) : (
+                row
+              )}
+              <View style={staffRowStyles.line} />
+            </View>
+          );
+        })}
+        <TouchableOpacity testID="staff-add" accessibilityRole="button" style={[staffRowStyles.row, styles.otherRow]} onPress={gotoAddEmployee}>
+          <View style={styles.addCircle}>
+            <Ionicons name="add" size={20} color={Colors.Brand_1} />
+          </View>
+          <CustomText bold style={styles.addText}>
+            {t('addAccount')}
+          </CustomText>
+        </TouchableOpacity>
+        <View style={staffRowStyles.line} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const pickStaff = (state: RootState) => ({
+  storeId: state.dataLocal.id,
+  idProfile: state.dataLocal.idProfile,
+  store: state.store.store,
+});
+
+export function useOwnerScreen(): OwnerScreenViewProps {
+  const { storeId, idProfile, store, actions, t } = useScreenBinding(pickStaff);
+  const navigation = useNavigation();
+  const shown = useArrivedRecord(store);
+
+  // A failure is dropped: at the opening the skeleton stays, and the header still leads back.
+  const fetchStoreDetail = useCallback(
+    () => actions.store.fetchStore({ _id: storeId }, fetchStoreQuery).catch(() => undefined),
+    [actions, storeId],
+  );
+
+  useEffect(() => {
+    void fetchStoreDetail();
+  }, [fetchStoreDetail]);
+
+  const removeEmployee = async (employee: User) => {
+    try {
+      const reply = await actions.store.removeEmployee({ employee: employee._id, store: storeId });
+      if (reply.removeEmployee === true) {
+        void fetchStoreDetail();
+        return;
+      }
+      actions.app.showAlert({ typeAlert: 'error', contentAlert: FALLBACK_MESSAGE });
+    } catch (failure) {
+      actions.app.showAlert({ typeAlert: 'error', contentAlert: failureMessage(failure) });
+    }
+  };
+
+  const deleteEmployee = (employee: User) =>
+    actions.app.showConfirm({
+      isVisible: true,
+      content: `${t('confirmDeleteEmployee.alert.message')} ${employee.name ?? ''}?`,
+      onConfirm: () => void removeEmployee(employee),
+    });
+
+  return {
+    t,
+    store: shown,
+    idProfile,
+    goBack: () => navigation.goBack(),
+    gotoOwnerDetail: () => navigateTo(navigation, 'OwnerDetailScreen'),
+    gotoAddEmployee: () => navigateTo(navigation, 'EmployeeAddScreen'),
+    deleteEmployee,
+  };
+}
+
+export function OwnerScreen() {
+  return <OwnerScreenView {...useOwnerScreen()} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.Gray_100 },
+  content: { paddingBottom: Insets.BOTTOM },
+  ownRow: { backgroundColor: Colors.Gray_97 },
+  otherRow: { backgroundColor: Colors.Gray_100 },
+  addCircle: {
+    width: STAFF_PICTURE_SIZE,
+    height: STAFF_PICTURE_SIZE,
+    borderRadius: STAFF_PICTURE_SIZE / 2,
+    backgroundColor: Colors.Gray_100,
+    borderWidth: 1.5,
+    borderStyle: 'dotted',
+    borderColor: Colors.Gray_90,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addText: { marginLeft: scaleSize(12), fontSize: scaleFont(14), color: Colors.Brand_6 },
+  skeleton: { paddingHorizontal: scaleSize(16) },
+  skeletonRow: { flexDirection: 'row', alignItems: 'center', marginVertical: scaleSize(8) },
+  skeletonLines: { marginLeft: scaleSize(12) },
+  skeletonLine: { marginTop: scaleSize(8) },
+});
