@@ -559,7 +559,11 @@ describe('in the full app', () => {
 
   test('plain back returns to the opener; the thank-you screen replaces the main stack', async () => {
     server.reply('profile', data({ profile: { ...PROFILE, store: { _id: 's1', status: 'active' } } }));
-    await renderApp(enterFullApp);
+    const { store } = await renderApp(enterFullApp);
+    await waitFor(() => expect(store.getState().dataLocal.currentLanguage.title).toBe('United Kingdom'));
+    await settle();
+    // The splash screen has taken an active store's merchant on by now; moving there again changes nothing.
+    act(() => NavigationService.navigate('Main'));
     await waitFor(() => expect(screen.getByTestId('screen-OrderListScreen')).toBeTruthy());
     act(() => NavigationService.navigate('SwitchAccountScreen'));
     act(() => NavigationService.navigate('Profile'));

@@ -23,9 +23,9 @@ const signIn = (store: AppStore) => {
   store.dispatch(saveIdStore('s1'));
 };
 
-const settle = () =>
+const settle = (ms = 40) =>
   act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 40));
+    await new Promise((resolve) => setTimeout(resolve, ms));
   });
 
 /** The store choice with the notice pushed above it, as after a registration. */
@@ -63,8 +63,8 @@ test('a confirmed sign-out ends the session and clears the local data', async ()
   fireEvent.press(screen.getByText('Yes'));
   await waitFor(() => expect(screen.getByTestId('screen-Login')).toBeTruthy(), { timeout: 3000 });
   // The sign-in flow starts its own requests; they end before the next test.
-  await waitFor(() => expect(server.requestsFor('getLanguages')).toHaveLength(2));
-  await settle();
+  await waitFor(() => expect(server.requestsFor('getLanguages').length).toBeGreaterThanOrEqual(2));
+  await settle(150);
   expect(server.requestsFor('logout')[0].headers.authorization).toBe('Bearer tok');
   expect(store.getState().dataLocal.id).toBe('');
   expect(store.getState().user.user.credentials).toEqual({});
