@@ -11,7 +11,7 @@ export { ProfileScreen } from './account/ProfileScreen';
 export { ThankyouScreen } from './account/ThankyouScreen';
 export const SplashChangeStore = placeholderScreen('SplashChangeStore', 'SplashChangeStore');
 export const SwitchAccountScreen = placeholderScreen('SwitchAccountScreen', 'SwitchAccountScreen');
-export const ChangeLanguage = placeholderScreen('ChangeLanguage', 'ChangeLanguage');
+export { ChangeLanguage } from './account/language/ChangeLanguage';
 export { OwnerScreen } from './account/staff/OwnerScreen';
 export { EmployeeAddScreen } from './account/staff/EmployeeAddScreen';
 export { OwnerDetailScreen } from './account/profile/OwnerDetailScreen';

@@ -1,0 +1,128 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as Font from 'expo-font';
+import { I18nextProvider } from 'react-i18next';
+import { Provider } from 'react-redux';
+
+import { data, startTestServer, type TestServer } from '../../../../../test/support/graphqlServer';
+import { scriptStartup, TEST_LANGUAGES } from '../../../../../test/support/renderApp';
+import { AppNavigator } from '../../../../app/AppNavigator';
+import { i18n } from '../../../../app/i18n';
+import { NavigationService } from '../../../../app/navigation/NavigationService';
+import GB from '../../../../assets/locales/GB.json';
+import { createAppStore, saveCredentials, saveIdProfile, saveIdStore, userSlice, type Language } from '../../../../data';
+import { CustomIcon } from '../../../../ui';
+import { Alert, Confirm, Loading } from '../../../../ui/overlays';
+import { currentRoute, settle } from '../../profile/__tests__/mainAppHarness';
+
+const [UNITED_KINGDOM, SAMOA] = TEST_LANGUAGES;
+// Its translation file cannot be loaded.
+const TONGA = { title: 'Tonga', shortCode: 'TO', flag: 'https://flags.example/to.png' };
+const SAMOAN = { 'alert.Successfully changed language setting': 'Ua suia le gagana.' };
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+  await Font.loadAsync({ ...CustomIcon.font, ...Ionicons.font } as Parameters<typeof Font.loadAsync>[0]);
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.reset();
+  scriptStartup(server);
+  server.route('/locales/GB.json', { body: GB });
+  server.route('/locales/WS.json', { body: SAMOAN });
+  server.route('/locales/TO.json', { status: 404, body: 'Not Found' });
+  await act(() => i18n.changeLanguage('GB'));
+});
+
+/** The full app with the app's own translation facility, which loads files from the server. */
+async function openChooser(languages: Language[] = [...TEST_LANGUAGES, TONGA]) {
+  server.reply('getLanguages', data({ getLanguages: languages }));
+  server.reply('profile', data({ profile: { _id: 'u1', name: 'Sina Tui', store: { _id: 's1', status: 'active' } } }));
+  const { store, persistor } = createAppStore();
+  await persistor.restored;
+  const credentials = { token: 'tok', exp: new Date(Date.now() + 3600 * 1000).toISOString() };
+  store.dispatch(userSlice.actions.login({ loginWithOTP: credentials }));
+  store.dispatch(saveCredentials(credentials));
+  store.dispatch(saveIdProfile('u1'));
+  store.dispatch(saveIdStore('s1'));
+  render(
+    <Provider store={store}>
+      <I18nextProvider i18n={i18n}>
+        <AppNavigator />
+        <Loading />
+        <Alert />
+        <Confirm />
+      </I18nextProvider>
+    </Provider>,
+  );
+  await waitFor(() => expect(store.getState().dataLocal.listLanguages).toEqual(languages));
+  act(() => NavigationService.navigate('Main'));
+  await settle(100);
+  act(() => NavigationService.navigate('ChangeLanguage'));
+  await screen.findByTestId('change-language');
+  return store;
+}
+
+const checks = (count: number) => Array.from({ length: count }, (_, index) => screen.queryByTestId(`language-check-${index}`) !== null);
+const enabled = (count: number) =>
+  Array.from({ length: count }, (_, index) => !screen.getByTestId(`language-${index}`).props.accessibilityState?.disabled);
+
+test('lists the stored languages in order and marks the current one, which cannot be chosen', async () => {
+  await openChooser();
+  expect(screen.getByText('Change language')).toBeOnTheScreen();
+  expect(screen.getByTestId('language-0')).toHaveTextContent(/United Kingdom/);
+  expect(screen.getByTestId('language-1')).toHaveTextContent(/Samoa/);
+  expect(screen.getByTestId('language-2')).toHaveTextContent(/Tonga/);
+  expect(checks(3)).toEqual([true, false, false]);
+  expect(enabled(3)).toEqual([false, true, true]);
+});
+
+test.each([
+  ['no language stored as current', [SAMOA, TONGA], [false, false]],
+  ['two languages with the current title', [UNITED_KINGDOM, { ...SAMOA, title: 'United Kingdom' }], [true, true]],
+])('with %s the marks follow the title', async (_case, languages, marked) => {
+  await openChooser(languages);
+  expect(checks(2)).toEqual(marked);
+  expect(enabled(2)).toEqual(marked.map((mark) => !mark));
+});
+
+test('declining the confirmation changes nothing', async () => {
+  const store = await openChooser();
+  fireEvent.press(screen.getByTestId('language-1'));
+  expect(store.getState().app.confirm).toMatchObject({ isVisible: true, content: "Change the app's language? Samoa?" });
+  fireEvent.press(screen.getByText('No'));
+  await settle();
+  expect(store.getState().dataLocal.currentLanguage).toEqual(UNITED_KINGDOM);
+  expect(i18n.language).toBe('GB');
+});
+
+test('a confirmed choice loads the language, stores it, goes back and says so in the new language', async () => {
+  const store = await openChooser();
+  server.route('/locales/WS.json', { body: SAMOAN, delay: 100 });
+  fireEvent.press(screen.getByTestId('language-1'));
+  fireEvent.press(screen.getByText('Yes'));
+  // The mark moves at once, while the overlay is up.
+  expect(store.getState().app.loading).toBe(true);
+  expect(store.getState().dataLocal.currentLanguage).toEqual(SAMOA);
+  expect(checks(3)).toEqual([false, true, false]);
+
+  await waitFor(() => expect(store.getState().app.loading).toBe(false));
+  expect(server.requests.some((request) => request.path === '/locales/WS.json')).toBe(true);
+  expect(i18n.language).toBe('WS');
+  expect(currentRoute()).toBe('TabNavigation');
+  expect(store.getState().app.alert).toMatchObject({ isVisible: true, typeAlert: 'success', contentAlert: 'Ua suia le gagana.' });
+});
+
+test('a language whose texts cannot be loaded shows the error alert and keeps the language in use', async () => {
+  const store = await openChooser();
+  fireEvent.press(screen.getByTestId('language-2'));
+  fireEvent.press(screen.getByText('Yes'));
+  await waitFor(() => expect(store.getState().app.alert).toMatchObject({ isVisible: true, typeAlert: 'error' }));
+  expect(store.getState().app.alert.contentAlert).toBe('Oops something went wrong please try again later!');
+  expect(store.getState().app.loading).toBe(false);
+  expect(store.getState().dataLocal.currentLanguage).toEqual(UNITED_KINGDOM);
+  await waitFor(() => expect(i18n.language).toBe('GB'));
+  expect(currentRoute()).toBe('ChangeLanguage');
+  expect(checks(3)).toEqual([true, false, false]);
+});
