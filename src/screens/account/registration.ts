@@ -31,7 +31,7 @@ export interface RegistrationForm extends FormAddress {
   timezone: string;
 }
 
-export const unmarkedGenders = (): GenderOption[] => [
+const unmarkedGenders = (): GenderOption[] => [
   { value: 'Male', select: false },
   { value: 'Female', select: false },
 ];

@@ -18,8 +18,8 @@ import {
   type Category,
   type RootState,
   type User,
+  useScreenBinding,
 } from '../../data';
-import { useScreenBinding } from '../../data';
 import { checkLocationPermission, openAppSettings, requestLocationPermission } from '../../platform/locationPermission';
 import { getPosition, getTimeZone, showError, type Translate } from '../../ui';
 import { isOldEnough, latestBirthdayInstant, pickedBirthday } from '../../ui/utils/birthday';
