@@ -1,16 +1,16 @@
 // Every screen component under its name, plus the push-message component.
 import { placeholderScreen } from './placeholders';
 
-export const SplashScreen = placeholderScreen('SplashScreen', 'Splash');
+export { SplashScreen } from './account/SplashScreen';
 export { LoginScreen } from './account/LoginScreen';
 export { PhoneScreen } from './account/PhoneScreen';
 export { OTPLogin } from './account/OTPLogin';
 export { InfoScreen } from './account/InfoScreen';
-export const SelectStoreScreen = placeholderScreen('SelectStoreScreen', 'SelectStore');
+export { SelectStoreScreen } from './account/SelectStoreScreen';
 export { ProfileScreen } from './account/ProfileScreen';
 export { ThankyouScreen } from './account/ThankyouScreen';
-export const SplashChangeStore = placeholderScreen('SplashChangeStore', 'SplashChangeStore');
-export const SwitchAccountScreen = placeholderScreen('SwitchAccountScreen', 'SwitchAccountScreen');
+export { SplashChangeStore } from './account/SplashChangeStore';
+export { SwitchAccountScreen } from './account/SwitchAccountScreen';
 export { ChangeLanguage } from './account/language/ChangeLanguage';
 export { OwnerScreen } from './account/staff/OwnerScreen';
 export { EmployeeAddScreen } from './account/staff/EmployeeAddScreen';

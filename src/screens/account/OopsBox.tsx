@@ -1,0 +1,59 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Modal, Platform, StyleSheet, View } from 'react-native';
+
+import { Button, Colors, CustomText, scaleFont, scaleSize } from '../../ui';
+
+const ENTRANCE_MS = 1000;
+const NATIVE_DRIVER = Platform.OS !== 'web';
+
+export interface OopsBoxProps {
+  visible: boolean;
+  message: string;
+  onTryAgain: () => void;
+}
+
+/** The box shown when the app cannot reach the back end at start: it bounces in and fades out. */
+export function OopsBox({ visible, message, onTryAgain }: OopsBoxProps) {
+  const [entrance] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (!visible) return undefined;
+    entrance.setValue(0);
+    const bounce = Animated.timing(entrance, {
+      toValue: 1,
+      duration: ENTRANCE_MS,
+      easing: Easing.bounce,
+      useNativeDriver: NATIVE_DRIVER,
+    });
+    bounce.start();
+    return () => bounce.stop();
+  }, [visible, entrance]);
+  const translateY = entrance.interpolate({ inputRange: [0, 1], outputRange: [-scaleSize(300), 0] });
+
+  return (
+    <Modal visible={visible} transparent animationType="fade">
+      <View style={styles.centre} pointerEvents="box-none">
+        <Animated.View testID="splash-oops" style={[styles.card, { transform: [{ translateY }] }]}>
+          <CustomText bold style={styles.title}>
+            Oops!
+          </CustomText>
+          <CustomText style={styles.message}>{message}</CustomText>
+          <Button label="Try Again" testID="splash-try-again" onPress={onTryAgain} styleViewButton={styles.button} />
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: scaleSize(24) },
+  card: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    backgroundColor: Colors.Gray_100,
+    borderRadius: scaleSize(12),
+    padding: scaleSize(24),
+  },
+  title: { fontSize: scaleFont(28), color: Colors.Brand_6 },
+  message: { marginTop: scaleSize(12), textAlign: 'center', color: Colors.Brand_5 },
+  button: { alignSelf: 'stretch', marginTop: scaleSize(24) },
+});

@@ -1,0 +1,96 @@
+// Rules shared by the splash screen, the store choice and the store switch.
+import { useCallback, useEffect, useRef } from 'react';
+
+import { NavigationService } from '../../app/navigation/NavigationService';
+import { FALLBACK_MESSAGE, isObject, type BoundFamilies, type Store } from '../../data';
+import type { Translate } from '../../ui';
+
+/** A store row of the merchant's store lists. */
+export type StoreRow = Pick<Store, '_id' | 'name' | 'media' | 'phone' | 'openTimes'>;
+
+/**
+ * Credentials count as current when they hold something and their expiry, read as a date and
+ * time, lies after now; a missing or unreadable expiry counts as expired.
+ */
+export function credentialsAreCurrent(credentials: unknown, now = Date.now()): boolean {
+  if (!isObject(credentials) || Object.keys(credentials).length === 0) return false;
+  const { exp } = credentials;
+  if (typeof exp !== 'string' && typeof exp !== 'number') return false;
+  const expiry = new Date(exp).getTime();
+  return !Number.isNaN(expiry) && expiry > now;
+}
+
+/** The text to show for a failed request: the server's first error, else the fixed text. */
+export function failureMessage(failure: unknown): string {
+  if (isObject(failure) && typeof failure.message === 'string' && failure.message !== '') return failure.message;
+  return FALLBACK_MESSAGE;
+}
+
+/** The stores of a `getStoresByVendor` reply, or nothing when it holds none. */
+export function storesOf(list: unknown): StoreRow[] | undefined {
+  if (!Array.isArray(list)) return undefined;
+  const rows = list.filter((row): row is StoreRow => isObject(row) && typeof row._id === 'string');
+  return rows.length > 0 ? rows : undefined;
+}
+
+/** The store's first picture, if it has one. */
+export function firstPicture(store: StoreRow): string | undefined {
+  const first = Array.isArray(store.media) ? store.media[0] : undefined;
+  return typeof first === 'string' && first !== '' ? first : undefined;
+}
+
+/** The record's `_id` when it is a non-empty text, else nothing. */
+export function idOf(record: unknown): string | undefined {
+  return isObject(record) && typeof record._id === 'string' && record._id !== '' ? record._id : undefined;
+}
+
+/**
+ * Runs one store choice at a time: while one runs, further taps are ignored, so the back
+ * end's current store and the stored store id cannot disagree.
+ */
+export function useOneChoiceAtATime() {
+  const running = useRef(false);
+  const isRunning = useCallback(() => running.current, []);
+  const run = useCallback(async (choice: () => Promise<void>) => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      await choice();
+    } finally {
+      running.current = false;
+    }
+  }, []);
+  return { run, isRunning };
+}
+
+/** Whether the screen is still shown; moves are only made from a shown screen. */
+export function useShown() {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return shown;
+}
+
+/**
+ * Asks, then signs out: the `logout` request and, once it succeeds, the local data. A failed
+ * `logout` clears nothing and reports nothing.
+ */
+export function confirmSignOut(actions: BoundFamilies, t: Translate): void {
+  actions.app.showConfirm({
+    isVisible: true,
+    content: t('logout.alert.message'),
+    onConfirm: () => {
+      actions.user
+        .logout()
+        .then(() => {
+          actions.dataLocal.clearDataLocal();
+          NavigationService.replace('Login');
+        })
+        .catch(() => undefined);
+    },
+  });
+}
