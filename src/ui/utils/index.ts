@@ -35,3 +35,4 @@ export { capitalizeFirstLetter } from './text';
 export { showError, type Translate } from './errorDialog';
 export { boxShadow, type ShadowOffset } from './styles';
 export { isPlatformAndroid, isPlatformIOS } from './platform';
+export * from './birthday';
