@@ -50,7 +50,10 @@ export function createAppStore(storage?: KeyValueStorage): { store: AppStore; pe
     reducer: rootReducer,
     middleware: (getDefault) =>
       getDefault({
+        // Development checks only; their timing warnings would fire on a busy machine.
+        immutableCheck: { warnAfter: 500 },
         serializableCheck: {
+          warnAfter: 500,
           isSerializable,
           ignoredPaths: ['app.confirm.onConfirm'],
           ignoredActionPaths: ['payload.onConfirm'],
