@@ -124,6 +124,9 @@ async function decideRoute(run: SplashRun): Promise<void> {
   run.offerWayOut();
 }
 
+const pickSplash = (state: RootState) => ({ localCredentials: state.dataLocal.credentials });
+const pickNothing = (_state: RootState) => ({});
+
 // The newest start of the splash screen; an older one leaves its answers unused.
 let latestStart = 0;
 
@@ -214,8 +217,6 @@ function SplashStart({ startOver }: { startOver: () => void }) {
   return <SplashScreenView {...useSplashScreen(startOver)} />;
 }
 
-const pickSplash = (state: RootState) => ({ localCredentials: state.dataLocal.credentials });
-const pickNothing = (_state: RootState) => ({});
 
 export function SplashScreen() {
   const { localCredentials } = useScreenBinding(pickSplash);
