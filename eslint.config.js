@@ -7,7 +7,7 @@ module.exports = defineConfig([
   expoConfig,
   tseslint.configs.recommended,
   {
-    ignores: ['node_modules/**', 'dist/**', 'coverage/**', '.expo/**', 'dev-server/data/**'],
+    ignores: ['node_modules/**', 'dist/**', 'dist-demo/**', 'coverage/**', '.expo/**', 'dev-server/data/**'],
   },
   {
     plugins: { 'react-hooks': reactHooks },

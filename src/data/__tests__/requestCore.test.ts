@@ -40,6 +40,8 @@ function makeStore() {
 function probeStore() {
   return configureStore({
     reducer: combineReducers({ user: userSlice.reducer, status: statusReducer, probe: probe.reducer }),
+    // The probe's failures are Error objects, as the app's store allows.
+    middleware: (getDefault) => getDefault({ serializableCheck: false }),
   });
 }
 

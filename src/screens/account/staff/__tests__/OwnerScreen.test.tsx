@@ -66,7 +66,7 @@ describe('the list', () => {
     expect(screen.getByTestId('staff-employee-e2')).toHaveTextContent('Tavita FaEmployee');
     const names = screen.getAllByText(/Sina Tui|Ana Lemalu|Tavita Fa/).map((element) => element.props.children);
     expect(names).toEqual(['Sina Tui', 'Ana Lemalu', 'Tavita Fa']);
-    expect(screen.getByTestId('staff-add')).toHaveTextContent(/Add a business$/);
+    expect(screen.getByTestId('staff-add')).toHaveTextContent(/Add account$/);
   });
 
   test('a store without employees shows the owner and the add row', async () => {
