@@ -8,3 +8,10 @@ for (const [name, value] of Object.entries(kept)) {
 afterEach(async () => {
   await AsyncStorage.clear();
 });
+
+// Screen tests talk to a real HTTP server, so replies land whenever they arrive, not inside an
+// act() call; tests wait for what the merchant would see instead (act() and waitFor still run
+// their own work in an act environment).
+beforeEach(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+});

@@ -16,6 +16,7 @@ void i18n.use(initReactI18next).init({
   nsSeparator: false,
   interpolation: { escapeValue: false },
   react: { useSuspense: false },
+  initAsync: false,
 });
 
 type Picked = { loading: boolean; storeId: string };
