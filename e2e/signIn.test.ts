@@ -35,3 +35,21 @@ test('a new merchant signs in with the one-time code and completes their details
   await page.getByTestId('info-done').click();
   await page.getByTestId('screen-SelectStore').waitFor();
 });
+
+test('the demo merchant chooses their store and reaches the Orders tab', async () => {
+  const { page } = demo;
+  await page.goto(demo.url);
+  // A fresh sign-in: the earlier test's merchant signs out from the store choice first.
+  const signOut = page.getByTestId('select-store-logout');
+  await Promise.race([page.getByTestId('screen-Login').waitFor(), signOut.waitFor()]);
+  if (await signOut.isVisible()) {
+    await signOut.click();
+    await page.getByText('Yes', { exact: true }).click();
+  }
+  await page.getByTestId('screen-Login').waitFor();
+  await signIn(page, '7712345');
+  await page.getByTestId('screen-SelectStore').waitFor();
+  await page.getByText('Malu Kitchen').click();
+  await page.getByTestId('screen-OrderListScreen').waitFor({ timeout: 20000 });
+  await page.getByRole('tab', { name: 'Orders' }).waitFor();
+});
