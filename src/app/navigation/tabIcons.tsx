@@ -19,6 +19,7 @@ export function OrderSVG({ color }: IconProps) {
   return (
     <Svg width={19} height={24} viewBox="0 0 19 24">
       <Path
+        fillRule="evenodd"
         fill={color}
         d="M6 0h7c.8 0 1.5.7 1.5 1.5V2H17c1.1 0 2 .9 2 2v18c0 1.1-.9 2-2 2H2c-1.1 0-2-.9-2-2V4c0-1.1.9-2 2-2h2.5v-.5C4.5.7 5.2 0 6 0Zm.5 2v2h6V2h-6ZM3 8.6l1.6 1.6L7.4 7.4l1 1-3.8 3.8L2 9.6l1-1Zm7 .4h6v1.6h-6V9Zm-7 5.6 1.6 1.6 2.8-2.8 1 1-3.8 3.8L2 15.6l1-1Zm7 .4h6v1.6h-6V15Zm-7 4.1 1.6 1.6 2.8-2.8 1 1L4.6 22 2 20.1l1-1Zm7 .4h6v1.6h-6v-1.6Z"
       />
