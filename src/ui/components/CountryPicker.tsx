@@ -1,12 +1,12 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Modal, ScrollView, StyleSheet, TouchableOpacity, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, TouchableOpacity, View, type ListRenderItem } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { COUNTRIES, findCountryByCallingCode, type Country } from '../countries';
 import { CustomText } from '../CustomText';
-import { Colors, Fonts, Insets } from '../theme';
+import { Colors, Fonts } from '../theme';
 import { scaleFont, scaleSize } from '../utils';
-import { CustomTextInput } from './CustomTextInput';
+import { SearchListModal, type ListInitial } from './SearchListModal';
 
 /** The country choice as the picker reports it. */
 export interface CountryChoice {
@@ -34,7 +34,16 @@ COUNTRIES.forEach((country, index) => {
   const initial = country.name.common.charAt(0).toUpperCase();
   if (!INITIAL_ROWS.has(initial)) INITIAL_ROWS.set(initial, index);
 });
-const INITIALS = [...INITIAL_ROWS.keys()].sort();
+const INITIALS: readonly ListInitial[] = [...INITIAL_ROWS.keys()]
+  .sort()
+  .map((letter) => ({ letter, index: INITIAL_ROWS.get(letter) ?? 0 }));
+const LIST_TUNING = {
+  initialNumToRender: 50,
+  maxToRenderPerBatch: 100,
+  updateCellsBatchingPeriod: 100,
+  windowSize: 51,
+  removeClippedSubviews: true,
+};
 
 const firstCode = (callingCode: string | string[]) => (Array.isArray(callingCode) ? (callingCode[0] ?? '') : callingCode);
 
@@ -59,20 +68,8 @@ const CountryRow = memo(function CountryRow({ country, onPress }: { country: Cou
   );
 });
 
-const Initial = memo(function Initial({ letter, onPress }: { letter: string; onPress: (letter: string) => void }) {
-  return (
-    <TouchableOpacity accessibilityRole="button" accessibilityLabel={`Countries starting with ${letter}`} onPress={() => onPress(letter)}>
-      <CustomText style={styles.initial}>{letter}</CustomText>
-    </TouchableOpacity>
-  );
-});
-
+const initialLabel = (letter: string) => `Countries starting with ${letter}`;
 const keyOf = (country: Country) => country.cca2;
-const layoutOf = (_data: ArrayLike<Country> | null | undefined, index: number) => ({
-  length: ROW_HEIGHT,
-  offset: ROW_HEIGHT * index,
-  index,
-});
 
 /** The calling-code field: a flag and "+code"; pressing it opens the searchable country list. */
 export function CountryPicker({ callingCode, selectCountry, onOpen }: CountryPickerProps) {
@@ -81,7 +78,6 @@ export function CountryPicker({ callingCode, selectCountry, onOpen }: CountryPic
   const [flag, setFlag] = useState(() => findCountryByCallingCode(firstCode(callingCode))?.flag);
   const [search, setSearch] = useState('');
   const [shown, setShown] = useState<readonly Country[]>(COUNTRIES);
-  const list = useRef<FlatList<Country>>(null);
   // Rows keep one press handler, so a new callback from the caller draws no row again.
   const latestSelect = useRef(selectCountry);
   useEffect(() => {
@@ -107,11 +103,6 @@ export function CountryPicker({ callingCode, selectCountry, onOpen }: CountryPic
     latestSelect.current({ callingCode: country.callingCode, cca2: country.cca2 });
   }, []);
 
-  const jumpTo = useCallback((letter: string) => {
-    const index = INITIAL_ROWS.get(letter) ?? 0;
-    list.current?.scrollToOffset({ offset: ROW_HEIGHT * index, animated: true });
-  }, []);
-
   const renderRow = useCallback<ListRenderItem<Country>>(
     ({ item }) => <CountryRow country={item} onPress={choose} />,
     [choose],
@@ -129,45 +120,24 @@ export function CountryPicker({ callingCode, selectCountry, onOpen }: CountryPic
           </CustomText>
         ) : null}
       </TouchableOpacity>
-      <Modal visible={open} animationType="slide" onShow={onOpen} onRequestClose={() => setOpen(false)}>
-        <View style={styles.window}>
-          <View style={styles.topBar}>
-            <TouchableOpacity accessibilityRole="button" accessibilityLabel="Close" style={styles.close} onPress={closeAndClear}>
-              <CustomText style={styles.closeText}>X</CustomText>
-            </TouchableOpacity>
-            <CustomTextInput
-              value={search}
-              onChangeText={changeSearch}
-              placeholder="Enter country name"
-              autoCorrect={false}
-              styleTextInput={styles.search}
-            />
-          </View>
-          <View style={styles.body}>
-            <FlatList
-              ref={list}
-              style={styles.list}
-              data={shown}
-              keyExtractor={keyOf}
-              renderItem={renderRow}
-              getItemLayout={layoutOf}
-              initialNumToRender={50}
-              maxToRenderPerBatch={100}
-              updateCellsBatchingPeriod={100}
-              windowSize={51}
-              removeClippedSubviews
-              keyboardShouldPersistTaps="handled"
-            />
-            {search === '' ? (
-              <ScrollView style={styles.initials} showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="always">
-                {INITIALS.map((letter) => (
-                  <Initial key={letter} letter={letter} onPress={jumpTo} />
-                ))}
-              </ScrollView>
-            ) : null}
-          </View>
-        </View>
-      </Modal>
+      <SearchListModal
+        visible={open}
+        onShow={onOpen}
+        onRequestClose={() => setOpen(false)}
+        onClose={closeAndClear}
+        closeIcon={<CustomText style={styles.closeText}>X</CustomText>}
+        closeSize={scaleSize(25)}
+        search={search}
+        onChangeSearch={changeSearch}
+        searchPlaceholder="Enter country name"
+        rows={shown}
+        rowHeight={ROW_HEIGHT}
+        keyOf={keyOf}
+        renderRow={renderRow}
+        tuning={LIST_TUNING}
+        initials={search === '' ? INITIALS : undefined}
+        initialLabel={initialLabel}
+      />
     </>
   );
 }
@@ -182,18 +152,7 @@ const styles = StyleSheet.create({
   flag: { width: FLAG_WIDTH, height: FLAG_HEIGHT },
   code: { fontSize: scaleFont(12), color: '#565553', marginLeft: scaleSize(8), flexShrink: 1 },
   triggerCode: { flexShrink: 0 },
-  window: { flex: 1, backgroundColor: Colors.Gray_100 },
-  topBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: Insets.TOP,
-    paddingHorizontal: scaleSize(8),
-  },
-  close: { width: scaleSize(25), height: scaleSize(25), alignItems: 'center', justifyContent: 'center' },
   closeText: { fontFamily: Fonts.FONT_MULI_BOLD, fontSize: scaleFont(20), color: '#565553' },
-  search: { flex: 1, height: scaleSize(45), borderWidth: 0, borderBottomWidth: 1, borderRadius: 0 },
-  body: { flex: 1, flexDirection: 'row' },
-  list: { flex: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -202,6 +161,4 @@ const styles = StyleSheet.create({
     borderBottomWidth: 0.5,
     borderBottomColor: Colors.Gray_90,
   },
-  initials: { width: scaleSize(30), flexGrow: 0 },
-  initial: { fontFamily: Fonts.FONT_MULI, fontSize: scaleFont(12), color: Colors.Gray_0, textAlign: 'center' },
 });

@@ -2,4 +2,5 @@
 export { DashedLine, type DashedLineProps } from './DashedLine';
 export { ImageProgress, type ImageProgressProps } from './ImageProgress';
 export { Placeholder, PlaceholderBlock, type PlaceholderBlockProps, type PlaceholderProps } from './Placeholder';
+export { SearchListModal, type ListInitial, type ListTuning, type SearchListModalProps } from './SearchListModal';
 export { WaitingDots, type WaitingDotsProps } from './WaitingDots';

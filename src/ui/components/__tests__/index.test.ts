@@ -13,7 +13,7 @@ const isComponent = (value: unknown) =>
 
 test.each<[string, object, string[]]>([
   ['the component index', components, INDEX],
-  ['the drawing pieces', toolkit, ['DashedLine', 'ImageProgress', 'Placeholder', 'PlaceholderBlock', 'WaitingDots']],
+  ['the drawing pieces', toolkit, ['DashedLine', 'ImageProgress', 'Placeholder', 'PlaceholderBlock', 'SearchListModal', 'WaitingDots']],
 ])('%s names exactly its components', (_, module, names) => {
   expect(Object.keys(module).sort()).toEqual([...names].sort());
   for (const name of names) expect(isComponent(module[name as keyof typeof module])).toBe(true);
