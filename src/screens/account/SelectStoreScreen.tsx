@@ -1,23 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useEffectEvent, useState } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { navigateTo } from '../../app/navigation/navigate';
-import {
-  FALLBACK_MESSAGE,
-  fetchUserProfileQuery,
-  getStoresByVendorQuery,
-  useScreenBinding,
-  type RootState,
-} from '../../data';
+import { FALLBACK_MESSAGE, fetchUserProfileQuery, useScreenBinding, type RootState } from '../../data';
 import { Button, Colors, CustomText, ImageProgress, Images, Insets, scaleFont, scaleSize, type Translate } from '../../ui';
 import {
+  chooseStore,
   confirmSignOut,
-  failureMessage,
   firstPicture,
   idOf,
-  storesOf,
+  useMerchantStores,
   useOneChoiceAtATime,
   useShown,
   type StoreRow,
@@ -34,28 +27,11 @@ export function useSelectStoreScreen() {
   const route = useRoute();
   const shown = useShown();
   const choice = useOneChoiceAtATime();
-  const [listStore, setListStore] = useState<StoreRow[]>([]);
-
-  const loadStores = useEffectEvent(() => {
-    actions.store
-      .getStoresByVendor(undefined, getStoresByVendorQuery)
-      .then((reply) => {
-        const stores = storesOf(reply.getStoresByVendor);
-        if (stores) setListStore(stores);
-      })
-      // Without the list the merchant can still register a business or sign out.
-      .catch(() => undefined);
-  });
-
-  useEffect(() => {
-    loadStores();
-  }, []);
+  const { stores: listStore } = useMerchantStores(actions);
 
   const onChooseStore = (chosenId: string) =>
-    choice.run(async () => {
-      try {
-        const chosen = await actions.store.vendorChooseStore({ _id: chosenId });
-        if (chosen.vendorChooseStore !== true) return;
+    choice.run(() =>
+      chooseStore(actions, chosenId, async () => {
         const reply = await actions.user.fetchUserProfile(undefined, fetchUserProfileQuery);
         const profileId = idOf(reply.profile);
         if (!profileId) {
@@ -67,10 +43,8 @@ export function useSelectStoreScreen() {
         actions.dataLocal.saveIdStore(idOf(profile.store) ?? chosenId);
         actions.dataLocal.saveIdProfile(profileId);
         if (shown.current) navigateTo(navigation, 'Main');
-      } catch (failure) {
-        actions.app.showAlert({ typeAlert: 'error', contentAlert: failureMessage(failure) });
-      }
-    });
+      }),
+    );
 
   return {
     t: t as Translate,

@@ -1,10 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useEffectEvent, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { navigateTo } from '../../app/navigation/navigate';
-import { getStoresByVendorQuery, useScreenBinding, type RootState } from '../../data';
+import { useScreenBinding, type RootState } from '../../data';
 import {
   Colors,
   CustomText,
@@ -18,7 +17,7 @@ import {
   scaleSize,
   type Translate,
 } from '../../ui';
-import { failureMessage, firstPicture, storesOf, useOneChoiceAtATime, useShown, type StoreRow } from './storeChoice';
+import { chooseStore, firstPicture, useMerchantStores, useOneChoiceAtATime, useShown, type StoreRow } from './storeChoice';
 
 const AVATAR = scaleSize(60);
 const DOT = 14;
@@ -32,36 +31,15 @@ export function useSwitchAccountScreen() {
   const navigation = useNavigation();
   const shown = useShown();
   const choice = useOneChoiceAtATime();
-  const [listDataStore, setListDataStore] = useState<StoreRow[]>([]);
-  const [loadData, setLoadData] = useState(true);
-
-  const loadStores = useEffectEvent(() => {
-    actions.store
-      .getStoresByVendor(undefined, getStoresByVendorQuery)
-      .then((reply) => {
-        const stores = storesOf(reply.getStoresByVendor);
-        if (stores) setListDataStore(stores);
-        setLoadData(false);
-      })
-      // The skeleton stays; the header's back button still leads out.
-      .catch(() => undefined);
-  });
-
-  useEffect(() => {
-    loadStores();
-  }, []);
+  const { stores: listDataStore, loaded } = useMerchantStores(actions);
 
   const switchTo = (storeId: string) =>
-    choice.run(async () => {
-      try {
-        const chosen = await actions.store.vendorChooseStore({ _id: storeId });
-        if (chosen.vendorChooseStore !== true) return;
+    choice.run(() =>
+      chooseStore(actions, storeId, () => {
         actions.dataLocal.saveIdStore(storeId);
         if (shown.current) navigateTo(navigation, 'SplashChangeStore');
-      } catch (failure) {
-        actions.app.showAlert({ typeAlert: 'error', contentAlert: failureMessage(failure) });
-      }
-    });
+      }),
+    );
 
   const onPressStore = (storeId: string) => {
     if (storeId === currentStoreId || choice.isRunning()) return;
@@ -74,7 +52,8 @@ export function useSwitchAccountScreen() {
 
   return {
     t: t as Translate,
-    loadData,
+    // Until the back end answers the skeleton stays; the header's back button still leads out.
+    loadData: !loaded,
     listDataStore,
     currentStoreId,
     onPressStore,

@@ -1,8 +1,8 @@
 // Rules shared by the splash screen, the store choice and the store switch.
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { NavigationService } from '../../app/navigation/NavigationService';
-import { FALLBACK_MESSAGE, isObject, type BoundFamilies, type Store } from '../../data';
+import { FALLBACK_MESSAGE, getStoresByVendorQuery, isObject, type BoundFamilies, type Store } from '../../data';
 import type { Translate } from '../../ui';
 
 /** A store row of the merchant's store lists. */
@@ -42,6 +42,47 @@ export function firstPicture(store: StoreRow): string | undefined {
 /** The record's `_id` when it is a non-empty text, else nothing. */
 export function idOf(record: unknown): string | undefined {
   return isObject(record) && typeof record._id === 'string' && record._id !== '' ? record._id : undefined;
+}
+
+/**
+ * The merchant's stores, asked for once when the screen shows; `loaded` once the back end has
+ * answered. A failed request leaves the list empty and `loaded` false: each screen still has a
+ * way on (another business, the sign-out, the back button).
+ */
+export function useMerchantStores(actions: BoundFamilies): { stores: StoreRow[]; loaded: boolean } {
+  const [stores, setStores] = useState<StoreRow[]>([]);
+  const [loaded, setLoaded] = useState(false);
+
+  const load = useEffectEvent(() => {
+    actions.store
+      .getStoresByVendor(undefined, getStoresByVendorQuery)
+      .then((reply) => {
+        const rows = storesOf(reply.getStoresByVendor);
+        if (rows) setStores(rows);
+        setLoaded(true);
+      })
+      .catch(() => undefined);
+  });
+
+  useEffect(() => {
+    load();
+  }, []);
+
+  return { stores, loaded };
+}
+
+/**
+ * Makes the store the back end's current one, then takes the next step. A refusal stops
+ * quietly; a failure of either shows its message.
+ */
+export async function chooseStore(actions: BoundFamilies, storeId: string, next: () => void | Promise<void>): Promise<void> {
+  try {
+    const chosen = await actions.store.vendorChooseStore({ _id: storeId });
+    if (chosen.vendorChooseStore !== true) return;
+    await next();
+  } catch (failure) {
+    actions.app.showAlert({ typeAlert: 'error', contentAlert: failureMessage(failure) });
+  }
 }
 
 /**
