@@ -2,7 +2,6 @@ import { parse, print, type OperationDefinitionNode } from 'graphql';
 
 import { data, startTestServer, type TestServer } from '../../../test/support/graphqlServer';
 import type { RequestAction } from '../core/createAsyncAction';
-import { graphqlV1, graphqlV2, graphqlV3 } from '../core/graphqlClient';
 import { cleanQuery, type OperationBuilder } from '../core/operations';
 import { FALLBACK_MESSAGE, type Variables } from '../core/requestTypes';
 import { categoryFamily, categoryOperations, initialCategoryState } from '../families/category';
@@ -24,7 +23,8 @@ import {
 import { editUserProfileQuery, fetchUserProfileQuery, loginQuery, vendorSearchUsersQuery } from '../selections/users';
 import { GET_STORE_MENU } from '../slices/menu';
 import { loadCredentials } from '../slices/user';
-import { createAppStore, type RootState } from '../store';
+import type { RootState } from '../store';
+import { makeStore, resetClients } from './familyHarness';
 
 let server: TestServer;
 
@@ -34,14 +34,10 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
-  for (const client of [graphqlV1, graphqlV2, graphqlV3]) client.setHeaders({});
+  resetClients();
 });
 
-type Store = ReturnType<typeof createAppStore>['store'];
-
-function newStore(): Store {
-  return createAppStore().store;
-}
+type Store = ReturnType<typeof makeStore>;
 
 function run(store: Store, action: RequestAction, variables?: Variables, selection?: string) {
   return store.dispatch(action(variables, selection) as never) as unknown as Promise<Record<string, unknown>>;
@@ -448,7 +444,7 @@ const sent: [string, SentCase][] = [
 
 describe('sent actions', () => {
   test.each(sent)('%s', async (_name, c) => {
-    const store = newStore();
+    const store = makeStore();
     c.before?.(store);
     server.reply(c.rootField, data({ [c.rootField]: c.reply }));
     const result = await run(store, c.action, c.variables && { ...c.variables }, c.selection);
@@ -468,7 +464,7 @@ describe('sent actions', () => {
   });
 
   test('every success is recorded under the action\'s own key, the sign-in under `login`', async () => {
-    const store = newStore();
+    const store = makeStore();
     server.reply('loginWithOTP', data({ loginWithOTP: { token: 't', exp: 1 } }));
     server.reply('store', data({ store: fullStore }));
     await run(store, userFamily.loginWithOTP, { phone: '+1', OTP: '1', role: 'vendor', device: 'd' }, loginQuery);
@@ -576,7 +572,7 @@ describe('the catalogue', () => {
 
 describe('store slice', () => {
   test('editStore replaces the edited store in `stores` and adds nothing to an empty list', async () => {
-    const store = newStore();
+    const store = makeStore();
     server.reply('editStore', data({ editStore: editedStore }));
     await run(store, storeFamily.editStore, { _id: 's1', timezone: '+14:00' }, editStoreQuery);
     expect(store.getState().store.stores).toEqual(initialStoreState.stores);
@@ -590,7 +586,7 @@ describe('store slice', () => {
   });
 
   test('fetchStore keeps exactly the fields of the last reply', async () => {
-    const store = newStore();
+    const store = makeStore();
     server.replyOnce('store', data({ store: fullStore }));
     server.replyOnce('store', data({ store: { _id: 's1', name: 'Corner Shop' } }));
     await run(store, storeFamily.fetchStore, { _id: 's1' }, fetchStoreQuery);
@@ -605,7 +601,7 @@ describe('store slice', () => {
     ['null, zero, false and the empty text leave the held values', { groupByStatus: null, groupByDeliveryMethod: 0, revenue: false }, {}],
     ['an entry the dashboard did not hold is added', { groupByStatus: '', topProducts: [{ _id: 'p1' }] }, { topProducts: [{ _id: 'p1' }] }],
   ])('getStoreDashboard: %s', async (_name, reply, changed) => {
-    const store = newStore();
+    const store = makeStore();
     server.replyOnce('getStoreDashboard', data({ getStoreDashboard: { groupByStatus: statusColumns, groupByDeliveryMethod: { selfPickup: 1, service: 2 } } }));
     server.replyOnce('getStoreDashboard', data({ getStoreDashboard: reply }));
     await run(store, storeFamily.getStoreDashboard, { type: 'GROUP_BY_STATUS' }, getStoreDashboardQuery_GROUP_BY_STATUS);
@@ -619,7 +615,7 @@ describe('store slice', () => {
   });
 
   test('getStoreDashboard answering null keeps the held dashboard and resolves', async () => {
-    const store = newStore();
+    const store = makeStore();
     server.replyOnce('getStoreDashboard', data({ getStoreDashboard: { groupByStatus: statusColumns } }));
     server.replyOnce('getStoreDashboard', data({ getStoreDashboard: null }));
     await run(store, storeFamily.getStoreDashboard, { type: 'GROUP_BY_STATUS' }, getStoreDashboardQuery_GROUP_BY_STATUS);
@@ -633,7 +629,7 @@ describe('store slice', () => {
 
   test('getStoreMenu answering null stores null, and the menu slice takes the same success action', async () => {
     expect(storeFamily.getStoreMenu.type).toBe(GET_STORE_MENU);
-    const store = newStore();
+    const store = makeStore();
     server.replyOnce('getStoreMenu', data({ getStoreMenu: menu }));
     server.replyOnce('getStoreMenu', data({ getStoreMenu: null }));
     await run(store, storeFamily.getStoreMenu, undefined, getStoreMenuQuery);
@@ -646,7 +642,7 @@ describe('store slice', () => {
   });
 
   test('vendorChooseStore without a selection resolves with the reply record', async () => {
-    const store = newStore();
+    const store = makeStore();
     server.reply('vendorChooseStore', data({ vendorChooseStore: true }));
     const callback = jest.fn();
     const result = await store.dispatch(storeFamily.vendorChooseStore({ _id: 's1' }, undefined, callback) as never);
@@ -655,7 +651,7 @@ describe('store slice', () => {
   });
 
   test('a keep-or-merge list keeps a call without variables and merges one with `loadMore`', async () => {
-    const store = newStore();
+    const store = makeStore();
     server.replyOnce('stores', data({ stores: { docs: [{ _id: 'a' }], page: 1, pages: 2 } }));
     server.replyOnce('stores', data({ stores: { docs: [{ _id: 'b' }], page: 2, pages: 2 } }));
     server.replyOnce('stores', data({ stores: { docs: [{ _id: 'c' }], page: 1, pages: 1 } }));
@@ -670,7 +666,7 @@ describe('store slice', () => {
     ['keep', storeFamily.fetchStoresSortBy],
     ['merge', storeFamily.fetchMoreStoresSortBy],
   ])('a %s-under-key handler without its key fails and keeps the state', async (_kind, action) => {
-    const store = newStore();
+    const store = makeStore();
     server.reply('stores', data({ stores: { docs: [{ _id: 'a' }] } }));
     await run(store, action, { sortBy: 'name' }, '_id');
     await run(store, action, { sortBy: 'name' }, '_id');
@@ -685,7 +681,7 @@ describe('category slice', () => {
   const B = { _id: 'k2', name: 'Drinks' };
 
   test('fetchMoreCategories merging the same page twice replaces in place without duplicates', async () => {
-    const store = newStore();
+    const store = makeStore();
     server.replyOnce('categories', data({ categories: { docs: [A, B], page: 1, pages: 2, total: 3, limit: 2 } }));
     server.replyOnce('categories', data({ categories: { docs: [{ ...A, name: 'Meals' }, B], page: 1, pages: 3, total: 5, limit: 2 } }));
     server.replyOnce('categories', data({ categories: { docs: [{ _id: 'k3' }], page: 2, pages: 3, total: 5, limit: 2 } }));
@@ -702,7 +698,7 @@ describe('category slice', () => {
   });
 
   test('editCategory refreshes the edited element of `categories`', async () => {
-    const store = newStore();
+    const store = makeStore();
     server.reply('categories', data({ categories: { docs: [A, B], page: 1, pages: 1 } }));
     server.reply('editCategory', data({ editCategory: { _id: 'k2', name: 'Juice' } }));
     await run(store, categoryFamily.fetchMoreCategories, { page: 1 }, fetchMoreCategoriesQuery);

@@ -11,9 +11,9 @@ import { templateFamily, templateOperations, templateSlice } from '../families/t
 import { queryMenuDraft, queryProduct } from '../selections/menu';
 import {
   UNCHANGED,
+  checkOperationTexts,
   checkSentCase,
   makeStore,
-  parsedOperations,
   plain,
   resetClients,
   type SentCase,
@@ -233,13 +233,7 @@ describe('actions no screen sends', () => {
     ['template', templateOperations],
     ['productVariant', productVariantOperations],
     ['productVariantOption', productVariantOptionOperations],
-  ])('every operation text of %s parses', (_family, operations) => {
-    for (const [name, operation] of parsedOperations(operations)) {
-      const builder = operations[name as keyof typeof operations] as { queryName: string; kind: string };
-      expect(operation.operation).toBe(builder.kind);
-      expect(operation.selectionSet.selections[0]).toMatchObject({ name: { value: builder.queryName } });
-    }
-  });
+  ])('every operation text of %s parses', (_family, operations) => checkOperationTexts(operations));
 });
 
 describe('products', () => {

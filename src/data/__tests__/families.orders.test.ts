@@ -16,10 +16,10 @@ import {
 } from '../selections/orders';
 import {
   UNCHANGED,
+  checkOperationTexts,
   checkSentCase,
   makeStore,
   paged,
-  parsedOperations,
   plain,
   resetClients,
   type SentCase,
@@ -327,13 +327,7 @@ describe('actions no screen sends', () => {
     ['notification', notificationOperations],
     ['message', messageOperations],
     ['messageChannel', messageChannelOperations],
-  ])('every operation text of %s parses', (_family, operations) => {
-    for (const [name, operation] of parsedOperations(operations)) {
-      const builder = operations[name as keyof typeof operations] as { queryName: string; kind: string };
-      expect(operation.operation).toBe(builder.kind);
-      expect(operation.selectionSet.selections[0]).toMatchObject({ name: { value: builder.queryName } });
-    }
-  });
+  ])('every operation text of %s parses', (_family, operations) => checkOperationTexts(operations));
 });
 
 describe('order pages', () => {

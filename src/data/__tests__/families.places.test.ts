@@ -9,10 +9,10 @@ import { dashboardByStoreQuery } from '../selections/revenue';
 import { fetchWalletsQuery } from '../selections/wallets';
 import {
   UNCHANGED,
+  checkOperationTexts,
   checkSentCase,
   makeStore,
   paged,
-  parsedOperations,
   plain,
   resetClients,
   type SentCase,
@@ -214,13 +214,7 @@ describe('actions no screen sends', () => {
     ['wallet', walletOperations],
     ['review', reviewOperations],
     ['combine', combineOperations],
-  ])('every operation text of %s parses', (_family, operations) => {
-    for (const [name, operation] of parsedOperations(operations)) {
-      const builder = operations[name as keyof typeof operations] as { queryName: string; kind: string };
-      expect(operation.operation).toBe(builder.kind);
-      expect(operation.selectionSet.selections[0]).toMatchObject({ name: { value: builder.queryName } });
-    }
-  });
+  ])('every operation text of %s parses', (_family, operations) => checkOperationTexts(operations));
 });
 
 describe('addresses', () => {

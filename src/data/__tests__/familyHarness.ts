@@ -66,10 +66,11 @@ export async function checkSentCase(server: TestServer, row: SentCase): Promise<
   else expect(after).toEqual(row.stored);
 }
 
-/** Every builder of an operations record with a sample selection, as parsed operations. */
-export function parsedOperations(operations: Record<string, OperationBuilder>): [string, OperationDefinitionNode][] {
-  return Object.entries(operations).map(([name, builder]) => [
-    name,
-    parse(builder(' _id ')).definitions[0] as OperationDefinitionNode,
-  ]);
+/** Every builder of an operations record, given a sample selection, parses as its own kind and root field. */
+export function checkOperationTexts(operations: Record<string, OperationBuilder>): void {
+  for (const builder of Object.values(operations)) {
+    const operation = parse(builder(' _id ')).definitions[0] as OperationDefinitionNode;
+    expect(operation.operation).toBe(builder.kind);
+    expect(operation.selectionSet.selections[0]).toMatchObject({ name: { value: builder.queryName } });
+  }
 }

@@ -12,7 +12,7 @@ import { fetchNotificationsQuery } from '../selections/notifications';
 import { loginQuery } from '../selections/users';
 import { userSlice } from '../slices/user';
 import { statusReducer } from '../core/status';
-import { createAppStore } from '../store';
+import { makeStore, resetClients } from './familyHarness';
 
 let server: TestServer;
 
@@ -22,7 +22,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
-  for (const client of [graphqlV1, graphqlV2, graphqlV3]) client.setHeaders({});
+  resetClients();
 });
 
 const probe = defineSlice('probe', { last: undefined as unknown }, {
@@ -31,10 +31,6 @@ const probe = defineSlice('probe', { last: undefined as unknown }, {
     throw new Error('cannot store this');
   },
 });
-
-function makeStore() {
-  return createAppStore().store;
-}
 
 /** A store that also mounts the probe slice, whose handlers record or fail. */
 function probeStore() {
