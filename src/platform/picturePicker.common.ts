@@ -13,6 +13,9 @@ import type {
   RequestPermission,
 } from './picturePicker.types';
 
+// Both platform forms hand on every type and the pickers from here.
+export type * from './picturePicker.types';
+
 type PermissionResponse = Awaited<ReturnType<typeof ImagePicker.getCameraPermissionsAsync>>;
 
 function answerOf(response: PermissionResponse): PermissionAnswer {

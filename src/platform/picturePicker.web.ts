@@ -1,16 +1,6 @@
 import type { OpenAppSettings } from './picturePicker.types';
 
-export type {
-  CheckPermission,
-  LaunchPicker,
-  OpenAppSettings,
-  PermissionAnswer,
-  PickedPicture,
-  PictureOptions,
-  PictureResponse,
-  RequestPermission,
-} from './picturePicker.types';
-export { checkCameraPermission, launchCamera, launchImageLibrary, requestCameraPermission } from './picturePicker.common';
+export * from './picturePicker.common';
 
 // A browser has no settings page of its own for the app; its permissions live in the browser.
 export const openAppSettings: OpenAppSettings = () => Promise.resolve();
