@@ -1,8 +1,8 @@
-import { ScrollView, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CustomText } from '../CustomText';
 import { scaleSize } from '../utils';
-import { DropDownArrow, dropDownBase } from './dropDownBase';
+import { DropDownArrow, DropDownList, dropDownBase } from './dropDownBase';
 
 /** An entry to choose; the "All" entries of the filters carry no `value`. */
 export type DropDownButtonEntry<V = unknown> = { name: string; value?: V };
@@ -46,21 +46,19 @@ export function DropDownButton<V = unknown>({
         </View>
       </TouchableOpacity>
       {showlist ? (
-        <View style={dropDownBase.list}>
-          <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled">
-            {data.map((entry, index) => (
-              <TouchableOpacity
-                // Entries may share a name; their place in the list tells them apart.
-                key={index}
-                accessibilityRole="button"
-                style={styles.row}
-                onPress={() => onPressItem?.(entry, index)}
-              >
-                <CustomText style={dropDownBase.text}>{entry.name}</CustomText>
-              </TouchableOpacity>
-            ))}
-          </ScrollView>
-        </View>
+        <DropDownList>
+          {data.map((entry, index) => (
+            <TouchableOpacity
+              // Entries may share a name; their place in the list tells them apart.
+              key={index}
+              accessibilityRole="button"
+              style={styles.row}
+              onPress={() => onPressItem?.(entry, index)}
+            >
+              <CustomText style={dropDownBase.text}>{entry.name}</CustomText>
+            </TouchableOpacity>
+          ))}
+        </DropDownList>
       ) : null}
     </View>
   );

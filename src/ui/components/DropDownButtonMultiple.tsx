@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, TouchableOpacity, View, type StyleProp, type Vi
 
 import { CustomText } from '../CustomText';
 import { Colors } from '../theme';
-import { DropDownArrow, dropDownBase } from './dropDownBase';
+import { DropDownArrow, DropDownList, dropDownBase } from './dropDownBase';
 
 /** An entry of the multi-choice list, ticked while `select` is set. */
 export type DropDownMultipleEntry = { name: string; select?: boolean };
@@ -49,25 +49,23 @@ export function DropDownButtonMultiple({
         <DropDownArrow open={showlist} style={styles.arrow} />
       </View>
       {showlist ? (
-        <View style={dropDownBase.list}>
-          <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled">
-            {data.map((entry, index) => (
-              <TouchableOpacity
-                // Entries may share a name; their place in the list tells them apart.
-                key={index}
-                accessibilityRole="checkbox"
-                accessibilityState={{ checked: entry.select === true }}
-                style={styles.row}
-                onPress={() => onPressItem?.(index, entry)}
-              >
-                <CustomText style={[dropDownBase.text, dropDownBase.fill, styles.rowText]}>{entry.name}</CustomText>
-                <View style={styles.tick}>
-                  {entry.select === true ? <AntDesign name="check" size={20} color={Colors.Brand_1} /> : null}
-                </View>
-              </TouchableOpacity>
-            ))}
-          </ScrollView>
-        </View>
+        <DropDownList>
+          {data.map((entry, index) => (
+            <TouchableOpacity
+              // Entries may share a name; their place in the list tells them apart.
+              key={index}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: entry.select === true }}
+              style={styles.row}
+              onPress={() => onPressItem?.(index, entry)}
+            >
+              <CustomText style={[dropDownBase.text, dropDownBase.fill, styles.rowText]}>{entry.name}</CustomText>
+              <View style={styles.tick}>
+                {entry.select === true ? <AntDesign name="check" size={20} color={Colors.Brand_1} /> : null}
+              </View>
+            </TouchableOpacity>
+          ))}
+        </DropDownList>
       ) : null}
     </TouchableOpacity>
   );

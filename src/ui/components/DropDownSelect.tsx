@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, ScrollView, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CustomText } from '../CustomText';
 import { Colors } from '../theme';
 import type { Translate } from '../utils';
-import { DropDownArrow, dropDownBase } from './dropDownBase';
+import { DropDownArrow, DropDownList, dropDownBase } from './dropDownBase';
 
 /** A choice of the list, drawn marked while `select` is set; `value` names its translation. */
 export type DropDownSelectEntry = { value: string; select?: boolean };
@@ -80,19 +80,17 @@ export function DropDownSelect({
         </View>
       </Pressable>
       {showlist ? (
-        <View style={[dropDownBase.list, styles.list]}>
-          <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled">
-            {item.map((entry, index) => (
-              <DropDownSelectOption
-                // Choices may share a name; their place in the list tells them apart.
-                key={index}
-                entry={entry}
-                t={t}
-                onPress={() => selectItem?.(index)}
-              />
-            ))}
-          </ScrollView>
-        </View>
+        <DropDownList style={styles.list}>
+          {item.map((entry, index) => (
+            <DropDownSelectOption
+              // Choices may share a name; their place in the list tells them apart.
+              key={index}
+              entry={entry}
+              t={t}
+              onPress={() => selectItem?.(index)}
+            />
+          ))}
+        </DropDownList>
       ) : null}
     </View>
   );

@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors, Fonts } from '../theme';
 import { scaleSize } from '../utils';
@@ -7,6 +8,17 @@ import { scaleSize } from '../utils';
 /** The arrow at the end of a drop-down field: up while the list is open. */
 export function DropDownArrow({ open, style }: { open: boolean; style?: StyleProp<ViewStyle> }) {
   return <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={20} color={Colors.Brand_1} style={style} />;
+}
+
+/** The open list under a drop-down field; it scrolls inside a scrolling screen and takes taps while the keyboard is up. */
+export function DropDownList({ style, children }: { style?: StyleProp<ViewStyle>; children: ReactNode }) {
+  return (
+    <View style={[dropDownBase.list, style]}>
+      <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled">
+        {children}
+      </ScrollView>
+    </View>
+  );
 }
 
 /** Shared by the drop-down fields: the field's box and the list box that joins it from below. */
