@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CustomText } from '../CustomText';
 import { CustomIcon } from '../icons';
 import { Colors } from '../theme';
 import type { Translate } from '../utils';
-import { BACK_ICON_SIZE, headerBase } from './headerBase';
+import { BACK_ICON_SIZE, HeaderTitle, headerBase } from './headerBase';
 
 export type HeaderProps = {
   title?: string;
@@ -32,17 +32,8 @@ export function Header({ title, goBack, t, rightButton, style, styleRightButton 
           {backLabel(t)}
         </CustomText>
       </TouchableOpacity>
-      <View style={styles.centre}>
-        <CustomText bold style={headerBase.title} numberOfLines={1}>
-          {title}
-        </CustomText>
-      </View>
-      <View style={[styles.side, styleRightButton]}>{rightButton}</View>
+      <HeaderTitle title={title} />
+      <View style={[headerBase.side, styleRightButton]}>{rightButton}</View>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  centre: { flex: 2, justifyContent: 'center' },
-  side: { flex: 1 },
-});

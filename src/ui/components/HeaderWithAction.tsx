@@ -12,7 +12,7 @@ import { CustomText } from '../CustomText';
 import { CustomIcon } from '../icons';
 import { Colors } from '../theme';
 import { scaleSize, type Translate } from '../utils';
-import { BACK_ICON_SIZE, headerBase } from './headerBase';
+import { BACK_ICON_SIZE, HeaderAction, HeaderTitle, headerBase } from './headerBase';
 
 export type HeaderWithActionProps = {
   titleHeader?: string;
@@ -63,19 +63,10 @@ export function HeaderWithAction({
           ) : null}
         </TouchableOpacity>
       </View>
-      <View style={[styles.centre, styleLabelHeader]}>
-        <CustomText bold style={[styles.title, styleTitle]} numberOfLines={1}>
-          {titleHeader}
-        </CustomText>
-      </View>
-      <TouchableOpacity
-        accessible
-        accessibilityRole="button"
-        style={[styles.side, styles.right]}
-        onPress={rightAction ? () => rightAction() : undefined}
-      >
+      <HeaderTitle title={titleHeader} style={styleLabelHeader} textStyle={[styles.title, styleTitle]} />
+      <HeaderAction onPress={rightAction} style={[styles.side, styles.right]}>
         {children}
-      </TouchableOpacity>
+      </HeaderAction>
     </View>
   );
 }
@@ -84,7 +75,6 @@ const styles = StyleSheet.create({
   side: { flex: 1.5, justifyContent: 'center' },
   back: { flexDirection: 'row', alignItems: 'center', marginLeft: scaleSize(16) },
   backLabel: { marginLeft: scaleSize(10), fontSize: 14, color: Colors.Brand_5 },
-  centre: { flex: 2, justifyContent: 'center' },
   title: { fontSize: 15, color: Colors.Brand_5, textAlign: 'center' },
   right: { alignItems: 'flex-end', paddingRight: 10 },
 });

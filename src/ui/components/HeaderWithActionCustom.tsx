@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { CustomText } from '../CustomText';
-import { headerBase } from './headerBase';
+import { HeaderTitle, headerBase } from './headerBase';
 
 export type HeaderWithActionCustomProps = {
   title?: string;
@@ -24,18 +23,9 @@ export function HeaderWithActionCustom({
 }: HeaderWithActionCustomProps) {
   return (
     <View style={[headerBase.container, style]}>
-      <View style={[styles.side, styleLeftButton]}>{leftButton}</View>
-      <View style={styles.centre}>
-        <CustomText bold style={headerBase.title} numberOfLines={1}>
-          {title}
-        </CustomText>
-      </View>
-      <View style={[styles.side, styleRightButton]}>{rightButton}</View>
+      <View style={[headerBase.side, styleLeftButton]}>{leftButton}</View>
+      <HeaderTitle title={title} />
+      <View style={[headerBase.side, styleRightButton]}>{rightButton}</View>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  side: { flex: 1 },
-  centre: { flex: 2, justifyContent: 'center' },
-});

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { CustomText } from '../CustomText';
 import { Colors, Fonts } from '../theme';
 import { scaleSize } from '../utils';
+import { HeaderAction, HeaderTitle } from './headerBase';
 
 export type HeaderWithActionsEditProps = {
   titleHeader?: string;
@@ -28,20 +28,10 @@ export function HeaderWithActionsEdit({
 }: HeaderWithActionsEditProps) {
   return (
     <View style={[styles.container, styleHeader]}>
-      <View style={[styles.titleColumn, styleLabelHeader]}>
-        <CustomText bold style={styles.title} numberOfLines={1}>
-          {titleHeader}
-        </CustomText>
-      </View>
-      <TouchableOpacity
-        accessible
-        accessibilityRole="button"
-        accessibilityLabel={accessibilityLabelRight}
-        style={styles.right}
-        onPress={rightAction ? () => rightAction() : undefined}
-      >
+      <HeaderTitle title={titleHeader} style={styleLabelHeader} textStyle={styles.title} />
+      <HeaderAction onPress={rightAction} accessibilityLabel={accessibilityLabelRight} style={styles.right}>
         {children}
-      </TouchableOpacity>
+      </HeaderAction>
     </View>
   );
 }
@@ -54,7 +44,6 @@ const styles = StyleSheet.create({
     height: scaleSize(50),
     paddingHorizontal: scaleSize(16),
   },
-  titleColumn: { flex: 2, justifyContent: 'center' },
   title: { fontSize: 24, color: '#2F2E2E', fontFamily: Fonts.FONT_MULI_BOLD },
   right: { paddingLeft: scaleSize(16), alignItems: 'flex-end' },
 });
