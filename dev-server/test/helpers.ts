@@ -76,3 +76,14 @@ export async function signIn(url: string, phone = DEMO_PHONE, code = CODE): Prom
   const data = await call(url, undefined, 'loginWithOTP', { phone, OTP: code, role: 'vendor', device: 'Test - 1' });
   return data.loginWithOTP.token as string;
 }
+
+/** A fresh server with the demo merchant signed in; the server is closed again if the sign-in fails. */
+export async function signedInServer(options?: ServerOptions): Promise<{ server: RunningServer; token: string }> {
+  const server = await startTestServer(options);
+  try {
+    return { server, token: await signIn(server.url) };
+  } catch (error) {
+    await server.close();
+    throw error;
+  }
+}

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { RunningServer } from '../src/server';
 import { seedId } from '../src/util';
-import { call, signIn, startTestServer, type Loose } from './helpers';
+import { call, signedInServer, type Loose } from './helpers';
 
 const MALU = seedId('store:malu');
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 0xff, 0xd9]);
@@ -29,8 +29,7 @@ describe('plain HTTP endpoints', () => {
     mkdirSync(path.join(folder, 'web'));
     writeFileSync(path.join(folder, 'web', 'index.html'), '<!doctype html><title>app</title>');
     writeFileSync(path.join(folder, 'web', 'bundle.js'), 'console.log(1)');
-    server = await startTestServer({ localesDir: path.join(folder, 'locales'), staticDir: path.join(folder, 'web') });
-    token = await signIn(server.url);
+    ({ server, token } = await signedInServer({ localesDir: path.join(folder, 'locales'), staticDir: path.join(folder, 'web') }));
   });
   after(async () => {
     await server.close();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 import type { RunningServer } from '../src/server';
 import { seedId } from '../src/util';
-import { call, failure, signIn, startTestServer, type Loose } from './helpers';
+import { call, failure, signedInServer, type Loose } from './helpers';
 
 const MALU = seedId('store:malu');
 const SAPASUI = seedId('product:sapasui');
@@ -12,8 +12,7 @@ describe('menu', () => {
   let server: RunningServer;
   let token: string;
   beforeEach(async () => {
-    server = await startTestServer();
-    token = await signIn(server.url);
+    ({ server, token } = await signedInServer());
   });
   afterEach(() => server.close());
   const draftOf = async () => (await call(server.url, token, 'getStoreMenuDraft')).getStoreMenuDraft;

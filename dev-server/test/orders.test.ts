@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { RunningServer } from '../src/server';
 import { seedId } from '../src/util';
-import { call, failure, signIn, startTestServer, type Loose } from './helpers';
+import { call, failure, signedInServer, signIn, type Loose } from './helpers';
 import { S } from './operations';
 
 const orderId = (code: string) => seedId(`order:${code}`);
@@ -12,8 +12,7 @@ describe('orders', () => {
   let server: RunningServer;
   let token: string;
   before(async () => {
-    server = await startTestServer();
-    token = await signIn(server.url);
+    ({ server, token } = await signedInServer());
   });
   after(() => server.close());
 
@@ -118,8 +117,7 @@ describe('notifications', () => {
   let server: RunningServer;
   let token: string;
   before(async () => {
-    server = await startTestServer();
-    token = await signIn(server.url);
+    ({ server, token } = await signedInServer());
   });
   after(() => server.close());
 
@@ -160,8 +158,7 @@ describe('chat', () => {
   let server: RunningServer;
   let token: string;
   before(async () => {
-    server = await startTestServer();
-    token = await signIn(server.url);
+    ({ server, token } = await signedInServer());
   });
   after(() => server.close());
 

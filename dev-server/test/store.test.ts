@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import { decodePeloNum, encodePeloNum, PELO_NUM_PATTERN } from '../src/pelo';
 import type { RunningServer } from '../src/server';
 import { seedId } from '../src/util';
-import { call, failure, signIn, startTestServer, type Loose } from './helpers';
+import { call, failure, signedInServer, signIn, startTestServer, type Loose } from './helpers';
 import { S } from './operations';
 
 const MALU = seedId('store:malu');
@@ -13,8 +13,7 @@ describe('stores and staff', () => {
   let server: RunningServer;
   let token: string;
   before(async () => {
-    server = await startTestServer();
-    token = await signIn(server.url);
+    ({ server, token } = await signedInServer());
   });
   after(() => server.close());
 
@@ -148,8 +147,7 @@ describe('wallets, reviews and dashboards', () => {
   let server: RunningServer;
   let token: string;
   before(async () => {
-    server = await startTestServer();
-    token = await signIn(server.url);
+    ({ server, token } = await signedInServer());
   });
   after(() => server.close());
 
