@@ -3,26 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, Platform } from 'react-native';
 
 import { DatePicker } from '../DatePicker';
-import type { DatePickerProps } from '../DatePicker.common';
+import { EIGHTEEN_YEARS_BACK, freezeClockAtNow, NOW, onCancel, onConfirm, props } from './datePickerHarness';
 
-// Jest runs with TZ=UTC, so local calendar days are UTC days.
-const NOW = new Date('2024-06-15T10:30:00.000Z');
-const EIGHTEEN_YEARS_BACK = new Date('2006-06-14T10:30:00.000Z');
-
-const onConfirm = jest.fn();
-const onCancel = jest.fn();
-
-function props(extra: Partial<DatePickerProps> = {}): DatePickerProps {
-  return { showPicker: true, onConfirm, onCancel, ...extra };
-}
-
-beforeEach(() => {
-  jest.useFakeTimers({ now: NOW });
-  jest.clearAllMocks();
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+freezeClockAtNow();
 
 describe('on iOS: the spinner in a sheet of the app', () => {
   const spinner = () => screen.UNSAFE_getByType(DateTimePicker);

@@ -1,27 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { DatePickerProps } from '../DatePicker.common';
 import { DatePicker as WebDatePicker } from '../DatePicker.web';
+import { EIGHTEEN_YEARS_BACK, freezeClockAtNow, onCancel, onConfirm, props } from './datePickerHarness';
 
-// Jest runs with TZ=UTC, so local calendar days are UTC days.
-const NOW = new Date('2024-06-15T10:30:00.000Z');
-const EIGHTEEN_YEARS_BACK = new Date('2006-06-14T10:30:00.000Z');
-
-const onConfirm = jest.fn();
-const onCancel = jest.fn();
-
-function props(extra: Partial<DatePickerProps> = {}): DatePickerProps {
-  return { showPicker: true, onConfirm, onCancel, ...extra };
-}
-
-beforeEach(() => {
-  jest.useFakeTimers({ now: NOW });
-  jest.clearAllMocks();
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+freezeClockAtNow();
 
 describe("in the browser: the browser's date and time fields", () => {
   const field = () => screen.UNSAFE_getByType('input' as unknown as ComponentType);
