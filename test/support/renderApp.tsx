@@ -1,7 +1,7 @@
 // Renders the whole app (store, translations, navigator and overlays) the way the root does,
 // for screen tests that run against the recording test server.
 import { render } from '@testing-library/react-native';
-import { createInstance } from 'i18next';
+import { createInstance, type i18n as I18n } from 'i18next';
 import { I18nextProvider, initReactI18next } from 'react-i18next';
 import { Provider } from 'react-redux';
 
@@ -38,12 +38,14 @@ export function scriptStartup(server: TestServer) {
   server.reply('getLanguages', data({ getLanguages: TEST_LANGUAGES }));
 }
 
-/** Renders the app after the store is restored; `prepare` runs on the restored store first. */
-export async function renderApp(prepare?: (store: AppStore) => void) {
+/**
+ * Renders the app after the store is restored; `prepare` runs on the restored store first.
+ * The translations are the test ones unless the caller hands in others (the app's own, say).
+ */
+export async function renderApp(prepare?: (store: AppStore) => void, i18n: I18n = createTestI18n()) {
   const { store, persistor } = createAppStore();
   await persistor.restored;
   prepare?.(store);
-  const i18n = createTestI18n();
   const utils = render(
     <Provider store={store}>
       <I18nextProvider i18n={i18n}>

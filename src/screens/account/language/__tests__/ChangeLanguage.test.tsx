@@ -1,19 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Font from 'expo-font';
-import { I18nextProvider } from 'react-i18next';
-import { Provider } from 'react-redux';
 
 import { data, startTestServer, type TestServer } from '../../../../../test/support/graphqlServer';
-import { scriptStartup, TEST_LANGUAGES } from '../../../../../test/support/renderApp';
-import { AppNavigator } from '../../../../app/AppNavigator';
+import { renderApp, scriptStartup, TEST_LANGUAGES } from '../../../../../test/support/renderApp';
 import { i18n } from '../../../../app/i18n';
 import { NavigationService } from '../../../../app/navigation/NavigationService';
 import GB from '../../../../assets/locales/GB.json';
-import { createAppStore, saveCredentials, saveIdProfile, saveIdStore, userSlice, type Language } from '../../../../data';
+import type { Language } from '../../../../data';
 import { CustomIcon } from '../../../../ui';
-import { Alert, Confirm, Loading } from '../../../../ui/overlays';
-import { currentRoute, settle } from '../../profile/__tests__/mainAppHarness';
+import { currentRoute, restoreSignIn, settle } from '../../profile/__tests__/mainAppHarness';
 
 const [UNITED_KINGDOM, SAMOA] = TEST_LANGUAGES;
 // Its translation file cannot be loaded.
@@ -39,23 +35,7 @@ beforeEach(async () => {
 async function openChooser(languages: Language[] = [...TEST_LANGUAGES, TONGA]) {
   server.reply('getLanguages', data({ getLanguages: languages }));
   server.reply('profile', data({ profile: { _id: 'u1', name: 'Sina Tui', store: { _id: 's1', status: 'active' } } }));
-  const { store, persistor } = createAppStore();
-  await persistor.restored;
-  const credentials = { token: 'tok', exp: new Date(Date.now() + 3600 * 1000).toISOString() };
-  store.dispatch(userSlice.actions.login({ loginWithOTP: credentials }));
-  store.dispatch(saveCredentials(credentials));
-  store.dispatch(saveIdProfile('u1'));
-  store.dispatch(saveIdStore('s1'));
-  render(
-    <Provider store={store}>
-      <I18nextProvider i18n={i18n}>
-        <AppNavigator />
-        <Loading />
-        <Alert />
-        <Confirm />
-      </I18nextProvider>
-    </Provider>,
-  );
+  const { store } = await renderApp(restoreSignIn, i18n);
   await waitFor(() => expect(store.getState().dataLocal.listLanguages).toEqual(languages));
   act(() => NavigationService.navigate('Main'));
   await settle(100);

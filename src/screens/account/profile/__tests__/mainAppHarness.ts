@@ -36,6 +36,14 @@ export const settle = (ms = 50) =>
     await new Promise((resolve) => setTimeout(resolve, ms));
   });
 
+/** The merchant's credentials, profile id and store id, as an earlier sign-in left them. */
+export function restoreSignIn(store: AppStore): void {
+  store.dispatch(userSlice.actions.login({ loginWithOTP: { token: TOKEN, exp: FUTURE } }));
+  store.dispatch(saveCredentials({ token: TOKEN, exp: FUTURE }));
+  store.dispatch(saveIdProfile(PROFILE_ID));
+  store.dispatch(saveIdStore(STORE_ID));
+}
+
 /**
  * The full app at the order tab with the merchant's credentials, profile id and store id
  * restored. The profile reply given stands for every later profile request until replaced.
@@ -46,10 +54,7 @@ export async function openMainApp(server: TestServer, profile: ProfileReply = PR
   // Icons draw at once instead of after a later update.
   await Font.loadAsync({ ...CustomIcon.font, ...Ionicons.font } as Parameters<typeof Font.loadAsync>[0]);
   const app = await renderApp((store) => {
-    store.dispatch(userSlice.actions.login({ loginWithOTP: { token: TOKEN, exp: FUTURE } }));
-    store.dispatch(saveCredentials({ token: TOKEN, exp: FUTURE }));
-    store.dispatch(saveIdProfile(PROFILE_ID));
-    store.dispatch(saveIdStore(STORE_ID));
+    restoreSignIn(store);
     prepare?.(store);
   });
   await waitFor(() => expect(server.requestsFor('getLanguages').length).toBeGreaterThan(0));
