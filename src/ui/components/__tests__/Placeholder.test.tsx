@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { Placeholder, PlaceholderBlock } from '../Placeholder';
-import { drainTimers, runFrames, watchLoops } from './animation';
+import { expectLoopToEndWithView } from './animation';
 import { drawnChildren, drawnStyle, flat } from './tree';
 
 beforeEach(() => jest.useFakeTimers());
@@ -27,18 +27,5 @@ test.each([
 });
 
 test('pulses while shown and stops with the view, leaving no timer or warning behind', () => {
-  const warn = jest.spyOn(console, 'warn');
-  const error = jest.spyOn(console, 'error');
-  const loops = watchLoops();
-  const view = render(<Placeholder />);
-  runFrames(5000);
-  expect(loops).toHaveLength(1);
-  expect(loops[0].start).toHaveBeenCalledTimes(1);
-  expect(loops[0].stop).not.toHaveBeenCalled();
-  view.unmount();
-  expect(loops[0].stop).toHaveBeenCalledTimes(1);
-  drainTimers();
-  expect(jest.getTimerCount()).toBe(0);
-  expect(warn).not.toHaveBeenCalled();
-  expect(error).not.toHaveBeenCalled();
+  expectLoopToEndWithView(<Placeholder />);
 });

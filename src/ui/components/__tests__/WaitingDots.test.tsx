@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { WaitingDots } from '../WaitingDots';
-import { drainTimers, runFrames, watchLoops } from './animation';
+import { expectLoopToEndWithView } from './animation';
 import { drawnChildren, drawnStyle } from './tree';
 
 beforeEach(() => jest.useFakeTimers());
@@ -24,17 +24,5 @@ test.each([
 });
 
 test('animates while shown and stops with the view, leaving no timer or warning behind', () => {
-  const warn = jest.spyOn(console, 'warn');
-  const error = jest.spyOn(console, 'error');
-  const loops = watchLoops();
-  const view = render(<WaitingDots />);
-  runFrames(5000);
-  expect(loops).toHaveLength(1);
-  expect(loops[0].start).toHaveBeenCalledTimes(1);
-  view.unmount();
-  expect(loops[0].stop).toHaveBeenCalledTimes(1);
-  drainTimers();
-  expect(jest.getTimerCount()).toBe(0);
-  expect(warn).not.toHaveBeenCalled();
-  expect(error).not.toHaveBeenCalled();
+  expectLoopToEndWithView(<WaitingDots />);
 });
