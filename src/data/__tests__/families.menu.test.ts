@@ -9,6 +9,7 @@ import { productVariantFamily, productVariantOperations } from '../families/prod
 import { productVariantOptionFamily, productVariantOptionOperations } from '../families/productVariantOption';
 import { templateFamily, templateOperations, templateSlice } from '../families/template';
 import { queryMenuDraft, queryProduct } from '../selections/menu';
+import { countProductStockLevelsQuery } from '../selections/stock';
 import {
   UNCHANGED,
   checkOperationTexts,
@@ -29,15 +30,6 @@ beforeEach(() => {
   server.reset();
   resetClients();
 });
-
-// The stock-level fields the income dashboard asks for.
-const stockLevels = `
-  high
-  ideal
-  low
-  tooLow
-  outOfStock
-`;
 
 const productForm = {
   name: 'Taro chips',
@@ -103,11 +95,11 @@ const sent: SentCase[] = [
   {
     name: 'countProductStockLevels',
     action: productFamily.countProductStockLevels,
-    selection: stockLevels,
+    selection: countProductStockLevelsQuery,
     rootField: 'countProductStockLevels',
     kind: 'query',
     path: '/graphql',
-    text: `query {countProductStockLevels ${plain(stockLevels)}}`,
+    text: `query {countProductStockLevels ${plain(countProductStockLevelsQuery)}}`,
     reply: { high: 1, ideal: 2, low: 0, tooLow: 0, outOfStock: 3 },
     read: (s) => s.product.countProductStockLevels,
     stored: { high: 1, ideal: 2, low: 0, tooLow: 0, outOfStock: 3 },
@@ -262,8 +254,8 @@ describe('products', () => {
     const store = makeStore();
     server.replyOnce('countProductStockLevels', data({ countProductStockLevels: { high: 1, low: 2 } }));
     server.replyOnce('countProductStockLevels', data({ countProductStockLevels: { outOfStock: 3 } }));
-    await store.dispatch(productFamily.countProductStockLevels(undefined, stockLevels) as never);
-    await store.dispatch(productFamily.countProductStockLevels(undefined, stockLevels) as never);
+    await store.dispatch(productFamily.countProductStockLevels(undefined, countProductStockLevelsQuery) as never);
+    await store.dispatch(productFamily.countProductStockLevels(undefined, countProductStockLevelsQuery) as never);
     expect(store.getState().product.countProductStockLevels).toEqual({ outOfStock: 3 });
     expect(server.requests.every((request) => !('variables' in (request.body ?? {})))).toBe(true);
   });

@@ -6,6 +6,7 @@ import { reviewFamily, reviewOperations, reviewSlice } from '../families/review'
 import { walletFamily, walletOperations, walletSlice } from '../families/wallet';
 import { fetchAddressQuery, searchLocationQuery } from '../selections/addresses';
 import { dashboardByStoreQuery } from '../selections/revenue';
+import { fetchReviewsQuery } from '../selections/reviews';
 import { fetchWalletsQuery } from '../selections/wallets';
 import {
   UNCHANGED,
@@ -28,20 +29,6 @@ beforeEach(() => {
   server.reset();
   resetClients();
 });
-
-// The review fields the reviews screen asks for.
-const reviewFields = `
-  _id
-  starRating
-  reason
-  feedback
-  media
-  createdAt
-  author {
-    name
-    avatar
-  }
-`;
 
 const place = { name: 'Apia', village: 'Vaiala', country: 'Samoa', peloNum: '12-34-56', location: { type: 'Point', coordinates: [-171.76, -13.83] } };
 const wallets = [
@@ -135,14 +122,14 @@ const sent: SentCase[] = [
     name: 'fetchReviews',
     action: reviewFamily.fetchReviews,
     variables: { nameStore: 'Corner shop', store: 's1', page: 1 },
-    selection: reviewFields,
+    selection: fetchReviewsQuery,
     rootField: 'reviews',
     kind: 'query',
     path: '/graphql/v2',
     text:
       'query ($nameStore:String,$nameDeliver:String,$store:String,$deliver:String,$entity:String,$_id:String,$name:String,$page:Int,$limit:Int) ' +
       '{reviews(nameStore:$nameStore,nameDeliver:$nameDeliver,store:$store,deliver:$deliver,entity:$entity,_id:$_id,name:$name,page:$page,limit:$limit) ' +
-      `${paged(reviewFields)}}`,
+      `${paged(fetchReviewsQuery)}}`,
     reply: reviews,
     read: (s) => s.review.reviews,
     stored: reviews,
@@ -287,8 +274,8 @@ describe('wallets, reviews and revenue columns', () => {
     const second = { ...reviews, docs: [{ _id: 'r11', starRating: 3 }], page: 2 };
     server.replyOnce('reviews', data({ reviews }));
     server.replyOnce('reviews', data({ reviews: second }));
-    await store.dispatch(reviewFamily.fetchReviews({ store: 's1', page: 1 }, reviewFields) as never);
-    await store.dispatch(reviewFamily.fetchReviews({ store: 's1', page: 2 }, reviewFields) as never);
+    await store.dispatch(reviewFamily.fetchReviews({ store: 's1', page: 1 }, fetchReviewsQuery) as never);
+    await store.dispatch(reviewFamily.fetchReviews({ store: 's1', page: 2 }, fetchReviewsQuery) as never);
     expect(store.getState().review.reviews).toEqual(second);
   });
 
