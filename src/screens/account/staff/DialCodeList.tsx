@@ -40,6 +40,8 @@ export function initialsOf(entries: readonly DialCodeEntry[]): ListInitial[] {
 }
 
 const keyOf = (entry: DialCodeEntry) => `${entry.Name}|${entry.Value}`;
+const TUNING = { initialNumToRender: 30 };
+const TEST_IDS = { close: 'dial-code-close', search: 'dial-code-search', top: 'dial-code-top' };
 
 /** Shown while mounted: the caller mounts it to open it, so each opening starts afresh. */
 export function DialCodeList({ entries, selected, onSelect, onClose }: DialCodeListProps) {
@@ -85,9 +87,6 @@ export function DialCodeList({ entries, selected, onSelect, onClose }: DialCodeL
     />
   );
 }
-
-const TUNING = { initialNumToRender: 30 };
-const TEST_IDS = { close: 'dial-code-close', search: 'dial-code-search', top: 'dial-code-top' };
 
 const styles = StyleSheet.create({
   row: {
