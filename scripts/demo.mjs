@@ -8,7 +8,8 @@ const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const server = spawn('npx', ['tsx', 'dev-server/src/main.ts'], {
+// The server runs in a child node process of its own, so a stop signal reaches it directly.
+const server = spawn(process.execPath, ['--import', 'tsx', 'dev-server/src/main.ts'], {
   stdio: 'inherit',
   env: { ...process.env, STATIC_DIR: 'dist-demo', PORT: process.env.PORT ?? '4000' },
 });
