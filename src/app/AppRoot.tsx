@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { createAppStore, type Persistor } from '../data';
+import { createAppStore } from '../data';
 import { ActionSheetHost } from '../platform/actionSheet';
 import { SystemAlertHost } from '../platform/SystemAlertHost';
 import { useAppFonts } from '../ui';
@@ -24,13 +24,9 @@ function useSettled(promise: Promise<unknown>): boolean {
   return settled;
 }
 
-function useRestored(persistor: Persistor): boolean {
-  return useSettled(persistor.restored);
-}
-
 export default function AppRoot() {
   const [{ store, persistor }] = useState(createAppStore);
-  const restored = useRestored(persistor);
+  const restored = useSettled(persistor.restored);
   const translationsLoaded = useSettled(i18nReady);
   const fontsLoaded = useAppFonts();
   return (

@@ -1,13 +1,6 @@
 import { clearDataLocal } from '../slices/dataLocal';
 import { initialMenuState, menuReducer, showLoadingMenu, updateFilterProduct, type MenuState } from '../slices/menu';
-
-function deepFreeze<T>(value: T): T {
-  if (value && typeof value === 'object') {
-    Object.values(value).forEach(deepFreeze);
-    Object.freeze(value);
-  }
-  return value;
-}
+import { deepFreeze } from '../../../test/support/deepFreeze';
 
 const draftAction = (getStoreMenuDraft: unknown) => deepFreeze({ type: 'menuDraft/getStoreMenuDraft', payload: { getStoreMenuDraft } });
 const menuAction = (getStoreMenu: unknown) => deepFreeze({ type: 'store/getStoreMenu', payload: { getStoreMenu } });

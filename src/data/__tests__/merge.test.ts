@@ -1,13 +1,6 @@
 import { appendCustomizer, appendDataObject, updateDataArray, updateDataObject } from '../core/merge';
 import { paginateObject } from '../core/paginate';
-
-function deepFreeze<T>(value: T): T {
-  if (value && typeof value === 'object') {
-    Object.values(value).forEach(deepFreeze);
-    Object.freeze(value);
-  }
-  return value;
-}
+import { deepFreeze } from '../../../test/support/deepFreeze';
 
 describe('paged-list merge', () => {
   test('matching elements are replaced in place, new ones appended, counters taken from the new page', () => {

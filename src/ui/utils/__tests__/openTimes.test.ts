@@ -1,6 +1,7 @@
 import { isValidStoreOpenTimes, type OpenTimeLike } from '../openTimes';
 import { getTimeZone } from '../timezone';
 import { TIME_ZONES, useDeviceTimeZone } from './timeZones';
+import { deepFreeze } from '../../../../test/support/deepFreeze';
 
 // 2023-03-05 is a Sunday, 2023-03-06 a Monday, 2023-03-07 a Tuesday.
 const at = (localDateTime: string, offset: string) => new Date(`${localDateTime}:00${offset}`);
@@ -14,14 +15,6 @@ const day = (weekday: number, ...intervals: [string, string][]): OpenTimeLike =>
     return { start: { hour: sh, min: sm }, end: { hour: eh, min: em } };
   }),
 });
-
-function deepFreeze<T>(value: T): T {
-  if (value && typeof value === 'object') {
-    Object.values(value).forEach(deepFreeze);
-    Object.freeze(value);
-  }
-  return value;
-}
 
 function openAt(instant: Date, openTimes: readonly OpenTimeLike[] | null | undefined, offset?: string | null) {
   jest.setSystemTime(instant);
