@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 
 import { createAppStore } from '../data';
 import { ActionSheetHost } from '../platform/actionSheet';
-import { SystemAlertHost } from '../platform/SystemAlertHost';
+import { SystemAlertHost } from '../ui/overlays/SystemAlertHost';
 import { useAppFonts } from '../ui';
 import { Alert, Confirm, Loading } from '../ui/overlays';
 import { AppNavigator } from './AppNavigator';

@@ -31,6 +31,8 @@ export {
   type RequestResult,
   type Variables,
 } from './core/requestTypes';
+export { failureMessage } from './core/failureMessage';
+export { categoryName } from './categoryName';
 export { changeStatus, createResetStatus, createStatusSelector, type RequestStatus } from './core/status';
 export {
   byteCount,

@@ -24,6 +24,14 @@ export interface ScriptedReply {
 
 type Responder = ScriptedReply | ((request: RecordedRequest) => ScriptedReply);
 
+/** A reply kept back until the test lets it go, so a passing state stays until asserted. */
+export interface HeldReply {
+  /** Resolves with the request once it has arrived (and is being held). */
+  readonly arrived: Promise<RecordedRequest>;
+  /** Sends the held reply (or, when it has not arrived yet, lets it through at once). */
+  release(): void;
+}
+
 export interface TestServer {
   url: string;
   requests: RecordedRequest[];
@@ -31,6 +39,11 @@ export interface TestServer {
   reply(rootField: string, responder: Responder): void;
   /** Answers the next request for the root field once, before any standing reply. */
   replyOnce(rootField: string, responder: Responder): void;
+  /**
+   * Holds the reply to the next request for the root field (or plain path) until `release`;
+   * the reply itself comes from the scripted responders as usual.
+   */
+  hold(rootFieldOrPath: string): HeldReply;
   /** Answers a plain HTTP path (GET or POST) such as "/api/meta". */
   route(path: string, responder: Responder): void;
   requestsFor(rootField: string): RecordedRequest[];
@@ -61,6 +74,7 @@ export async function startTestServer(port = Number(process.env.TEST_SERVER_PORT
   const once = new Map<string, Responder[]>();
   const routes = new Map<string, Responder>();
   const sockets = new Set<import('node:net').Socket>();
+  const holds = new Map<string, { arrive: (request: RecordedRequest) => void; gate: Promise<void> }[]>();
 
   const server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
@@ -103,8 +117,16 @@ export async function startTestServer(port = Number(process.env.TEST_SERVER_PORT
         });
         res.end(text);
       };
-      if (reply.delay) setTimeout(send, reply.delay);
-      else send();
+      const later = () => {
+        if (reply.delay) setTimeout(send, reply.delay);
+        else send();
+      };
+      const key = routes.has(path) || !recorded.rootField ? path : recorded.rootField;
+      const held = holds.get(key)?.shift();
+      if (held) {
+        held.arrive(recorded);
+        void held.gate.then(later);
+      } else later();
     });
   });
   server.on('connection', (socket) => {
@@ -121,8 +143,19 @@ export async function startTestServer(port = Number(process.env.TEST_SERVER_PORT
     url: `http://127.0.0.1:${address.port}`,
     requests,
     reply: (rootField, responder) => void standing.set(rootField, responder),
+    hold: (key) => {
+      let arrive!: (request: RecordedRequest) => void;
+      let release!: () => void;
+      const arrived = new Promise<RecordedRequest>((resolve) => (arrive = resolve));
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      const queued = holds.get(key) ?? [];
+      queued.push({ arrive, gate });
+      holds.set(key, queued);
+      return { arrived, release };
+    },
     reset: () => {
       requests.length = 0;
+      holds.clear();
       standing.clear();
       once.clear();
       routes.clear();

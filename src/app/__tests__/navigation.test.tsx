@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { TFunction } from 'i18next';
 
-import * as NavigationService from '../navigation/NavigationService';
+import * as NavigationService from '../../navigation/NavigationService';
 import { FullAppContainer, SelectStoreContainer } from '../navigation/navigators';
 
 jest.mock('../../screens', () => jest.requireActual<typeof import('../../../test/support/placeholderScreens')>('../../../test/support/placeholderScreens').placeholderScreensModule());

@@ -9,7 +9,7 @@ import { showSystemAlert } from '../../platform/systemAlert';
 import { AppNavigator, chooseContainer } from '../AppNavigator';
 import { checkForceUpdate } from '../forceUpdate';
 import { i18n } from '../i18n';
-import { NavigationService } from '../navigation/NavigationService';
+import { NavigationService } from '../../navigation/NavigationService';
 
 jest.mock('../../screens', () => jest.requireActual<typeof import('../../../test/support/placeholderScreens')>('../../../test/support/placeholderScreens').placeholderScreensModule());
 

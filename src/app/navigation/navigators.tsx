@@ -8,8 +8,8 @@ import { createContext, useCallback, useContext, useEffect } from 'react';
 import * as Screens from '../../screens';
 import './quietWarnings';
 import { Colors } from '../../ui';
-import { setContainer } from './NavigationService';
-import type { LoginStackParamList, MainStackParamList, RootSwitchParamList, SelectStoreStackParamList, TabParamList } from './routes';
+import { setContainer } from '../../navigation/NavigationService';
+import type { LoginStackParamList, MainStackParamList, RootSwitchParamList, SelectStoreStackParamList, TabParamList } from '../../navigation/routes';
 import { createSwitchNavigator } from './SwitchNavigator';
 import { TabBar } from './TabBar';
 

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useEffectEvent } from 'react';
 import { Image, ImageBackground, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { navigateTo } from '../../app/navigation/navigate';
+import { navigateTo } from '../../navigation/navigate';
 import { APP_VERSION } from '../../config';
 import { checkAuthentication, useScreenBinding, type ApiError, type Language, type RootState } from '../../data';
 import { removeAllNotification } from '../../platform/notifications';

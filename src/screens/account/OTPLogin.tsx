@@ -3,8 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { CodeField, Cursor, useBlurOnFulfill, useClearByFocusCell, type RenderCellOptions } from 'react-native-confirmation-code-field';
 
-import { navigateTo } from '../../app/navigation/navigate';
-import type { LoginStackParamList } from '../../app/navigation/routes';
+import { navigateTo } from '../../navigation/navigate';
+import type { LoginStackParamList } from '../../navigation/routes';
 import { fetchUserProfileQuery, loginQuery, useScreenBinding, type ApiError, type Credentials } from '../../data';
 import { getDeviceText } from '../../platform/device';
 import { Colors, CustomText, scaleFont, scaleSize, type Translate } from '../../ui';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
-import { navigateTo } from '../../app/navigation/navigate';
+import { navigateTo } from '../../navigation/navigate';
 import { ENV } from '../../config';
 import { useScreenBinding, type ApiError } from '../../data';
 import { Colors, CustomText, scaleFont, scaleSize, type Translate } from '../../ui';

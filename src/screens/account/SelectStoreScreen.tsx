@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { ImageBackground, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { navigateTo } from '../../app/navigation/navigate';
+import { navigateTo } from '../../navigation/navigate';
 import { FALLBACK_MESSAGE, fetchUserProfileQuery, useScreenBinding, type RootState } from '../../data';
 import { Button, Colors, CustomText, ImageProgress, Images, Insets, scaleFont, scaleSize, type Translate } from '../../ui';
 import {

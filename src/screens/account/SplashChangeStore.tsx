@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useEffectEvent } from 'react';
 import { Image, ImageBackground, StyleSheet } from 'react-native';
 
-import { navigateTo } from '../../app/navigation/navigate';
-import { fetchProductOrdersByStatusQuery, useScreenBinding, type RootState } from '../../data';
+import { navigateTo } from '../../navigation/navigate';
+import { failureMessage, fetchProductOrdersByStatusQuery, useScreenBinding, type RootState } from '../../data';
 import { Images, scaleSize } from '../../ui';
-import { failureMessage, useShown } from './storeChoice';
+import { useShown } from './storeChoice';
 
 const pickNothing = (_state: RootState) => ({});
 

@@ -5,9 +5,10 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { ActivityIndicator, ImageBackground, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { navigateTo } from '../../app/navigation/navigate';
+import { navigateTo } from '../../navigation/navigate';
 import {
   FALLBACK_MESSAGE,
+  failureMessage,
   fetchUserProfileQuery,
   getLanguagesQuery,
   isObject,
@@ -19,7 +20,7 @@ import {
 import { restartApp } from '../../platform/appRestart';
 import { Button, Colors, Images, scaleFont, scaleSize, width, type Translate } from '../../ui';
 import { OopsBox } from './OopsBox';
-import { confirmSignOut, credentialsAreCurrent, failureMessage, idOf, useShown } from './storeChoice';
+import { confirmSignOut, credentialsAreCurrent, idOf, useShown } from './storeChoice';
 
 const DEFAULT_LANGUAGE_TITLE = 'United Kingdom';
 

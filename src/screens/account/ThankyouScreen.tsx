@@ -1,8 +1,8 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { ImageBackground, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { navigateTo } from '../../app/navigation/navigate';
-import type { SelectStoreStackParamList } from '../../app/navigation/routes';
+import { navigateTo } from '../../navigation/navigate';
+import type { SelectStoreStackParamList } from '../../navigation/routes';
 import { useScreenBinding, type RootState } from '../../data';
 import { Button, Colors, CustomText, Images, Insets, scaleFont, scaleSize, type Translate } from '../../ui';
 

@@ -1,8 +1,8 @@
 // Rules shared by the splash screen, the store choice and the store switch.
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { NavigationService } from '../../app/navigation/NavigationService';
-import { FALLBACK_MESSAGE, getStoresByVendorQuery, isObject, type BoundFamilies, type Store } from '../../data';
+import { NavigationService } from '../../navigation/NavigationService';
+import { failureMessage, getStoresByVendorQuery, isObject, type BoundFamilies, type Store } from '../../data';
 import type { Translate } from '../../ui';
 
 /** A store row of the merchant's store lists. */
@@ -18,12 +18,6 @@ export function credentialsAreCurrent(credentials: unknown, now = Date.now()): b
   if (typeof exp !== 'string' && typeof exp !== 'number') return false;
   const expiry = new Date(exp).getTime();
   return !Number.isNaN(expiry) && expiry > now;
-}
-
-/** The text to show for a failed request: the server's first error, else the fixed text. */
-export function failureMessage(failure: unknown): string {
-  if (isObject(failure) && typeof failure.message === 'string' && failure.message !== '') return failure.message;
-  return FALLBACK_MESSAGE;
 }
 
 /** The stores of a `getStoresByVendor` reply, or nothing when it holds none. */

@@ -4,8 +4,8 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { AppState, Linking } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { navigateTo } from '../../app/navigation/navigate';
-import type { SelectStoreStackParamList } from '../../app/navigation/routes';
+import { navigateTo } from '../../navigation/navigate';
+import type { SelectStoreStackParamList } from '../../navigation/routes';
 import { POLICY_URL } from '../../config';
 import {
   FALLBACK_MESSAGE,

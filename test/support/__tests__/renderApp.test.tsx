@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { NavigationService } from '../../../src/app/navigation/NavigationService';
+import { NavigationService } from '../../../src/navigation/NavigationService';
 
 import { startTestServer, type TestServer } from '../graphqlServer';
 import { renderApp, scriptStartup } from '../renderApp';

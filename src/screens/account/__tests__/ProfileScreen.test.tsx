@@ -3,7 +3,7 @@ import { AppState, Linking } from 'react-native';
 
 import { data, errors, startTestServer, type TestServer } from '../../../../test/support/graphqlServer';
 import { renderApp, scriptStartup } from '../../../../test/support/renderApp';
-import { NavigationService } from '../../../app/navigation/NavigationService';
+import { NavigationService } from '../../../navigation/NavigationService';
 import { POLICY_URL } from '../../../config';
 import { saveIdProfile, saveIdStore, setYourLocation, userSlice, type AppStore } from '../../../data';
 import { checkLocationPermission, openAppSettings, requestLocationPermission } from '../../../platform/locationPermission';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { data, errors, startTestServer, type TestServer } from '../../../../test/support/graphqlServer';
 import { renderApp } from '../../../../test/support/renderApp';
-import { NavigationService } from '../../../app/navigation/NavigationService';
+import { NavigationService } from '../../../navigation/NavigationService';
 import GB from '../../../assets/locales/GB.json';
 import { activeStore, currentRoute, profileWith, scriptBasics, settle, signIn, STORES, waitForRoute } from './storeFlowSupport';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { data, errors, startTestServer, type TestServer } from '../../../../test/support/graphqlServer';
 import { renderApp, scriptStartup } from '../../../../test/support/renderApp';
-import { NavigationService } from '../../../app/navigation/NavigationService';
+import { NavigationService } from '../../../navigation/NavigationService';
 import { saveIdStore, userSlice, type AppStore } from '../../../data';
 
 let server: TestServer;

@@ -1,7 +1,7 @@
 // Fixtures of the splash, store choice and store switch tests.
 import { waitFor } from '@testing-library/react-native';
 
-import { NavigationService } from '../../../app/navigation/NavigationService';
+import { NavigationService } from '../../../navigation/NavigationService';
 import { data, type TestServer } from '../../../../test/support/graphqlServer';
 import { scriptStartup } from '../../../../test/support/renderApp';
 import { saveCredentials, saveIdProfile, saveIdStore, userSlice, type AppStore, type Credentials } from '../../../data';

@@ -4,11 +4,10 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { navigateTo } from '../../../app/navigation/navigate';
-import { fetchUserProfileQuery, useScreenBinding, type RootState, type User } from '../../../data';
+import { navigateTo } from '../../../navigation/navigate';
+import { failureMessage, fetchUserProfileQuery, useScreenBinding, type RootState, type User } from '../../../data';
 import { Colors, CustomText, Header, capitalizeFirstLetter, scaleFont, scaleSize, type Translate } from '../../../ui';
 import { birthdayText, serverBirthday } from '../../../ui/utils/birthday';
-import { failureMessage } from '../failureMessage';
 import { useArrivedRecord } from '../useArrivedRecord';
 import { UserAvatar } from '../UserAvatar';
 import { AVATAR_SIZE, ProfileRow, ProfileSkeleton, profileStyles } from './profileLayout';

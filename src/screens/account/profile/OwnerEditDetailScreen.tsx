@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import {
+  failureMessage,
   FALLBACK_MESSAGE,
   editUserProfileQuery,
   fetchStoreQuery,
@@ -38,7 +39,6 @@ import {
   serverBirthday,
   type CalendarDate,
 } from '../../../ui/utils/birthday';
-import { failureMessage } from '../failureMessage';
 import { useMediaUpload } from '../MediaUpload';
 import { UserAvatar } from '../UserAvatar';
 import { genderText } from './OwnerDetailScreen';

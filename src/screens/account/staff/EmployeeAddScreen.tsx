@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import {
+  failureMessage,
   FALLBACK_MESSAGE,
   fetchStoreQuery,
   useScreenBinding,
@@ -26,7 +27,6 @@ import {
   scaleSize,
   type Translate,
 } from '../../../ui';
-import { failureMessage } from '../failureMessage';
 import { DialCodeList } from './DialCodeList';
 import { StaffRow, staffRowStyles } from './StaffRow';
 

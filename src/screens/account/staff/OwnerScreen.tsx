@@ -5,8 +5,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { navigateTo } from '../../../app/navigation/navigate';
+import { navigateTo } from '../../../navigation/navigate';
 import {
+  failureMessage,
   FALLBACK_MESSAGE,
   fetchStoreQuery,
   useScreenBinding,
@@ -25,7 +26,6 @@ import {
   scaleSize,
   type Translate,
 } from '../../../ui';
-import { failureMessage } from '../failureMessage';
 import { useArrivedRecord } from '../useArrivedRecord';
 import { STAFF_PICTURE_SIZE, StaffRow, staffRowStyles } from './StaffRow';
 import { SwipeRow } from './SwipeRow';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { SystemAlertHost } from '../../../platform/SystemAlertHost';
+import { SystemAlertHost } from '../../overlays/SystemAlertHost';
 import { showError } from '../errorDialog';
 
 // The browser build resolves the system alert to its web form.

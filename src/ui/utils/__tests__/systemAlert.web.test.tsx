@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { showSystemAlert } from '../../../platform/systemAlert.web';
-import { SystemAlertHost } from '../../../platform/SystemAlertHost';
+import { SystemAlertHost } from '../../overlays/SystemAlertHost';
 import { systemAlertStore } from '../../../platform/systemAlertStore';
 
 afterEach(() => {

@@ -5,7 +5,7 @@ import * as Font from 'expo-font';
 import { data, startTestServer, type TestServer } from '../../../../../test/support/graphqlServer';
 import { renderApp, scriptStartup, TEST_LANGUAGES } from '../../../../../test/support/renderApp';
 import { i18n } from '../../../../app/i18n';
-import { NavigationService } from '../../../../app/navigation/NavigationService';
+import { NavigationService } from '../../../../navigation/NavigationService';
 import GB from '../../../../assets/locales/GB.json';
 import type { Language } from '../../../../data';
 import { CustomIcon } from '../../../../ui';

@@ -6,7 +6,7 @@ import * as Font from 'expo-font';
 
 import { data, type RecordedRequest, type TestServer } from '../../../../../test/support/graphqlServer';
 import { renderApp, scriptStartup } from '../../../../../test/support/renderApp';
-import { NavigationService } from '../../../../app/navigation/NavigationService';
+import { NavigationService } from '../../../../navigation/NavigationService';
 import { saveCredentials, saveIdProfile, saveIdStore, userSlice, type AppStore } from '../../../../data';
 import { CustomIcon } from '../../../../ui';
 

@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { CustomText } from '../ui/CustomText';
-import type { SystemAlertButton } from './systemAlert.types';
-import { systemAlertStore } from './systemAlertStore';
+import { CustomText } from '../CustomText';
+import type { SystemAlertButton } from '../../platform/systemAlert.types';
+import { systemAlertStore } from '../../platform/systemAlertStore';
 
 // Draws the pending in-app system alert. Only the web form of showSystemAlert feeds the
 // store, so on the phones this renders nothing.
