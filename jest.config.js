@@ -8,6 +8,6 @@ module.exports = {
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/dev-server/', '/e2e/'],
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|react-native-svg|react-native-confirmation-code-field|immer|redux|reselect|react-redux|@reduxjs|i18next|react-i18next|i18next-http-backend))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|react-native-svg|react-native-confirmation-code-field|immer|redux|reselect|react-redux|@reduxjs|i18next|react-i18next|i18next-http-backend|react-native-tab-view|react-native-pager-view|react-native-gesture-handler|react-native-maps))',
   ],
 };

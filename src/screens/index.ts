@@ -23,10 +23,7 @@ export const NotificationsScreen = placeholderScreen('NotificationsScreen', 'Not
 export const ChatDetailScreen = placeholderScreen('ChatDetailScreen', 'ChatDetailScreen');
 export const MessageScreen = placeholderScreen('MessageScreen', 'MessageScreen');
 export const MapBuyer = placeholderScreen('MapBuyer', 'MapBuyer');
-/** Handles push messages inside the full app; it draws nothing. */
-export function HandleNotificationApp() {
-  return null;
-}
+export { HandleNotificationApp } from './orders/push/HandleNotificationApp';
 
 export const ProductManagementScreen = placeholderScreen('ProductManagementScreen', 'ProductManagementScreen');
 export const ProductDetailScreen = placeholderScreen('ProductDetailScreen', 'ProductDetailScreen');

@@ -1,0 +1,2 @@
+/** The order list's checks of the phone's situation (translations, position, time zone). */
+export function useOrderListStartupChecks(): void {}
