@@ -3,14 +3,15 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import type { ExecutionResult } from 'graphql';
+import { GraphQLError, type ExecutionResult } from 'graphql';
 import { createYoga, isAsyncIterable, type Plugin } from 'graphql-yoga';
 import { authenticate, type App, type Context } from './context';
 import { openDb } from './db';
-import { internalError, isUnexpected, toWireError } from './errors';
+import { AppError, internalError, isUnexpected, toWireError } from './errors';
 import { policyPage, serveLocale, serveStatic } from './files';
 import { flagPng } from './flags';
-import { corsHeaders, httpError, json, sendResponse, toRequest } from './http';
+import { bodyWasTooLarge, corsHeaders, httpError, json, sendResponse, toRequest } from './http';
+import { MAX_GRAPHQL_BODY_BYTES, operationLimits } from './limits';
 import { buildDevSchema } from './schema';
 import { DEMO_PHONE, prepareDemo } from './seed';
 import { handleImageUpload, handleProductMedia, serveUpload } from './uploads';
@@ -50,15 +51,67 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-/** Writes each error with message, errorCode, statusCode and languageCode at its top level. */
+/**
+ * Writes each error with message, errorCode, statusCode and languageCode at its top level. A
+ * request refused before it ran (unreadable, invalid, over a limit) answers with the
+ * refusal's own HTTP status.
+ */
 const wireErrors: Plugin = {
   onResultProcess({ result, setResult }) {
     const stringify = (one: ExecutionResult) =>
       JSON.stringify(one.errors ? { ...one, errors: one.errors.map(toWireError) } : one);
     if (Array.isArray(result)) setResult(result.map((one) => ({ ...one, stringify })));
-    else if (!isAsyncIterable(result)) setResult({ ...result, stringify });
+    else if (!isAsyncIterable(result)) {
+      const refused = result.data === undefined && result.errors !== undefined && result.errors.length > 0;
+      const errors = refused ? result.errors?.map(withHttpStatus) : result.errors;
+      setResult({ ...result, errors, stringify });
+    }
   },
 };
+
+function withHttpStatus(error: GraphQLError): GraphQLError {
+  const status = toWireError(error).statusCode;
+  return new GraphQLError(error.message, {
+    nodes: error.nodes,
+    source: error.source,
+    positions: error.positions,
+    path: error.path,
+    originalError: error.originalError,
+    extensions: { ...error.extensions, http: { status } },
+  });
+}
+
+const REFUSAL_MESSAGES: Record<number, string> = {
+  405: 'GraphQL only supports GET and POST requests.',
+  415: 'Send the request as JSON.',
+};
+
+/** A refused GraphQL request always answers errors in the app's shape, with the HTTP status as `statusCode`. */
+async function alignRefusal(response: Response): Promise<Response> {
+  if (response.status < 400) return response;
+  let body: { errors?: unknown } | undefined;
+  try {
+    body = JSON.parse(await response.text()) as { errors?: unknown };
+  } catch {
+    body = undefined;
+  }
+  const listed = Array.isArray(body?.errors) && body.errors.length > 0 ? (body.errors as Record<string, unknown>[]) : undefined;
+  const fallback = REFUSAL_MESSAGES[response.status] ?? 'The request was refused.';
+  const errors = (listed ?? [{ message: fallback }]).map((error) => {
+    const wire = toWireError(new AppError(String(error.message ?? fallback), String(error.errorCode ?? 'BAD_REQUEST'), response.status));
+    return { ...error, ...wire, extensions: { ...(error.extensions as object | undefined), ...wire.extensions } };
+  });
+  const headers: Record<string, string> = {};
+  const allow = response.headers.get('allow');
+  if (allow) headers.allow = allow;
+  return json(response.status, { errors }, headers);
+}
+
+/** The refusal of a GraphQL body over the cap, in the shape of a GraphQL reply. */
+function graphqlTooLarge(): Response {
+  const wire = toWireError(new AppError('The request is too large.', 'PAYLOAD_TOO_LARGE', 413));
+  return json(413, { errors: [wire] });
+}
 
 function createGraphQL(app: App) {
   return createYoga<{ app: App }, Context>({
@@ -85,7 +138,7 @@ function createGraphQL(app: App) {
         baseUrl: new URL(request.url).origin,
       };
     },
-    plugins: [wireErrors],
+    plugins: [operationLimits(), wireErrors],
   });
 }
 
@@ -99,10 +152,12 @@ async function route(app: App, graphql: ReturnType<typeof createGraphQL>, reques
   const method = request.method === 'HEAD' ? 'GET' : request.method;
   if (method === 'OPTIONS') return new Response(null, { status: 204 });
   if (GRAPHQL_PATHS.has(pathname)) {
+    if (Number(request.headers.get('content-length')) > MAX_GRAPHQL_BODY_BYTES) return graphqlTooLarge();
     // All three versions answer from one schema.
     const target = new URL(request.url);
     target.pathname = '/graphql';
-    return graphql.fetch(new Request(target, request), { app });
+    const response = await graphql.fetch(new Request(target, request), { app });
+    return bodyWasTooLarge(request) ? graphqlTooLarge() : alignRefusal(response);
   }
   if (pathname === '/api/meta' && method === 'GET') return json(200, META);
   if (pathname.startsWith('/locales/') && method === 'GET') return serveLocale(app.localesDir, pathname.slice(9));
@@ -183,7 +238,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     void (async () => {
       let response: Response;
       try {
-        response = await route(app, graphql, toRequest(req, fallbackHost));
+        const bodyCap = GRAPHQL_PATHS.has((req.url ?? '/').split('?')[0].replace(/\/$/, '')) ? MAX_GRAPHQL_BODY_BYTES : undefined;
+        response = await route(app, graphql, toRequest(req, fallbackHost, bodyCap));
       } catch (error) {
         app.notice(`Unexpected error: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
         response = httpError(500, 'INTERNAL_SERVER_ERROR', 'Something went wrong on the server. Please try again.');
