@@ -24,3 +24,11 @@ export function operationLimits(): Plugin {
     costLimit: { maxCost: OPERATION_LIMITS.maxCost },
   }) as Plugin;
 }
+
+// The limits report themselves as parse errors ("Syntax Error: Query depth limit of 12 exceeded").
+const LIMIT_REFUSAL = /^Syntax Error: (.* limit of \d+ exceeded.*)$/;
+
+/** The message of a refusal by one of the limits, without the parse-error prefix; none for other errors. */
+export function limitRefusalMessage(message: string): string | undefined {
+  return LIMIT_REFUSAL.exec(message)?.[1];
+}

@@ -11,7 +11,7 @@ import { AppError, internalError, isUnexpected, toWireError } from './errors';
 import { policyPage, serveLocale, serveStatic } from './files';
 import { flagPng } from './flags';
 import { bodyWasTooLarge, corsHeaders, httpError, json, sendResponse, toRequest } from './http';
-import { MAX_GRAPHQL_BODY_BYTES, operationLimits } from './limits';
+import { limitRefusalMessage, MAX_GRAPHQL_BODY_BYTES, operationLimits } from './limits';
 import { buildDevSchema } from './schema';
 import { DEMO_PHONE, prepareDemo } from './seed';
 import { handleImageUpload, handleProductMedia, serveUpload } from './uploads';
@@ -71,13 +71,15 @@ const wireErrors: Plugin = {
 
 function withHttpStatus(error: GraphQLError): GraphQLError {
   const status = toWireError(error).statusCode;
-  return new GraphQLError(error.message, {
+  const limit = limitRefusalMessage(error.message);
+  const code = limit ? { code: 'BAD_REQUEST' } : {};
+  return new GraphQLError(limit ?? error.message, {
     nodes: error.nodes,
     source: error.source,
     positions: error.positions,
     path: error.path,
     originalError: error.originalError,
-    extensions: { ...error.extensions, http: { status } },
+    extensions: { ...error.extensions, ...code, http: { status } },
   });
 }
 
