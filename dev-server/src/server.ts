@@ -42,6 +42,8 @@ export interface ServerOptions {
   uploadDir?: string;
   /** Where the translation files are read. Default: the app's src/assets/locales. */
   localesDir?: string;
+  /** Base of the addresses stored for uploaded pictures. Default: the server's own address. */
+  publicUrl?: string;
   /** Where lines are printed. Default console.log. */
   log?: (line: string) => void;
 }
@@ -220,6 +222,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     uploadDir,
     localesDir: options.localesDir ? path.resolve(options.localesDir) : DEFAULT_LOCALES_DIR,
     staticDir,
+    // Known once the server listens (the port may be chosen then).
+    publicUrl: options.publicUrl?.replace(/\/+$/, '') ?? '',
     log,
     notice: print,
   };
@@ -276,6 +280,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const { port } = server.address() as AddressInfo;
   fallbackHost = `${urlHost(host)}:${port}`;
   const url = `http://${fallbackHost}`;
+  app.publicUrl ||= url;
   log(`Development back end at ${url} (GraphQL at /graphql, /graphql/v2, /graphql/v3)`);
   log(`${seeded ? 'Seeded the demo. ' : ''}Demo merchant phone: ${DEMO_PHONE}`);
   if (options.devOtp) log('DEV_OTP is set: every phone receives that code.');
