@@ -42,6 +42,8 @@ export interface ServerOptions {
   uploadDir?: string;
   /** Where the translation files are read. Default: the app's src/assets/locales. */
   localesDir?: string;
+  /** Least time between two sign-in codes for one phone. Default 30 s. */
+  otpResendMs?: number;
   /** Base of the addresses stored for uploaded pictures. Default: the server's own address. */
   publicUrl?: string;
   /** Where lines are printed. Default console.log. */
@@ -222,6 +224,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     uploadDir,
     localesDir: options.localesDir ? path.resolve(options.localesDir) : DEFAULT_LOCALES_DIR,
     staticDir,
+    otpResendMs: options.otpResendMs ?? 30_000,
     // Known once the server listens (the port may be chosen then).
     publicUrl: options.publicUrl?.replace(/\/+$/, '') ?? '',
     log,
