@@ -77,10 +77,29 @@ const COLLECTIONS: (keyof Collections)[] = [
   'otps',
 ];
 
+/** Another server holds the database file. */
+export class DatabaseInUseError extends Error {}
+
 export function openDb(file: string): Db {
   if (file !== ':memory:') mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
-  const sql = new Database(file);
-  if (file !== ':memory:') sql.pragma('journal_mode = WAL');
+  const sql = new Database(file, { timeout: 250 });
+  if (file !== ':memory:') {
+    // One server per file: the lock is taken now and held until this server closes (or dies),
+    // so a second server on the same file cannot start and overwrite the first one's writes.
+    sql.pragma('locking_mode = EXCLUSIVE');
+    try {
+      sql.pragma('journal_mode = WAL');
+      sql.exec('BEGIN EXCLUSIVE; COMMIT;');
+    } catch (error) {
+      sql.close();
+      if ((error as { code?: string }).code === 'SQLITE_BUSY') {
+        throw new DatabaseInUseError(
+          `The database ${path.resolve(file)} is in use by another development server. Stop that one, or set DB_FILE to another file.`,
+        );
+      }
+      throw error;
+    }
+  }
   sql.exec(`CREATE TABLE IF NOT EXISTS docs (
     seq INTEGER PRIMARY KEY AUTOINCREMENT,
     collection TEXT NOT NULL,

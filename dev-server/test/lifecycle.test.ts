@@ -78,6 +78,27 @@ describe('a file database', () => {
     await second.close();
   });
 
+  test('a second server on the same file refuses to start, naming the file; the first goes on', async () => {
+    const first = await startTestServer({ dbFile });
+    try {
+      await assert.rejects(startTestServer({ dbFile }), (error: Error) => {
+        assert.match(error.message, /in use by another development server/);
+        assert.ok(error.message.includes(dbFile));
+        return true;
+      });
+      const other = runMain({ DB_FILE: dbFile });
+      other.url.catch(() => undefined);
+      assert.notEqual(await other.exited, 0);
+      assert.ok(other.output().includes(dbFile));
+      assert.deepEqual(await (await fetch(`${first.url}/api/meta`)).json(), { lang_ver: '1.0.0' });
+    } finally {
+      await first.close();
+    }
+    // Once the first has stopped, the file is free again.
+    const next = await startTestServer({ dbFile });
+    await next.close();
+  });
+
   test('the command line serves it, stops cleanly on a signal, and --reset seeds the demo again', async () => {
     const changed = runMain({ DB_FILE: dbFile });
     const url = await changed.url;
