@@ -32,3 +32,36 @@ const LIMIT_REFUSAL = /^Syntax Error: (.* limit of \d+ exceeded.*)$/;
 export function limitRefusalMessage(message: string): string | undefined {
   return LIMIT_REFUSAL.exec(message)?.[1];
 }
+
+/** The longest text kept per argument name; every other text may hold `TEXT_LIMIT` characters. */
+export const TEXT_LIMIT = 200;
+const LONG_TEXTS: Record<string, number> = {
+  description: 20_000,
+  content: 5_000,
+  // Picture addresses and push tokens are long by nature.
+  media: 2_048,
+  src: 2_048,
+  token: 4_096,
+};
+
+/** The first text of the arguments (at any depth) that is longer than its limit, with its name. */
+export function overlongText(args: unknown, name = ''): { name: string; limit: number } | undefined {
+  if (typeof args === 'string') {
+    const limit = LONG_TEXTS[name] ?? TEXT_LIMIT;
+    return args.length > limit ? { name, limit } : undefined;
+  }
+  if (Array.isArray(args)) {
+    for (const item of args) {
+      const found = overlongText(item, name);
+      if (found) return found;
+    }
+    return undefined;
+  }
+  if (typeof args === 'object' && args !== null && !(args instanceof Date)) {
+    for (const [key, value] of Object.entries(args)) {
+      const found = overlongText(value, key);
+      if (found) return found;
+    }
+  }
+  return undefined;
+}

@@ -8,8 +8,9 @@ import { maxDepthRule } from '@escape.tech/graphql-armor-max-depth';
 import { buildSchema, Lexer, parse, Source, TokenKind, validate } from 'graphql';
 import { MAX_GRAPHQL_BODY_BYTES, OPERATION_LIMITS } from '../src/limits';
 import type { RunningServer } from '../src/server';
+import { seedId } from '../src/util';
 import { gql, signedInServer } from './helpers';
-import { OPERATIONS, operationText } from './operations';
+import { OPERATIONS, operationText, S, textOf } from './operations';
 
 const schema = buildSchema(readFileSync(path.join(__dirname, '..', 'schema.graphql'), 'utf8'));
 
@@ -97,6 +98,34 @@ describe('operation limits', () => {
       const body = (await response.json()) as { errors: { message: string; statusCode: number }[] };
       assert.equal(body.errors[0].statusCode, status);
       assert.ok(body.errors[0].message.length > 0);
+    });
+  }
+});
+
+describe('text lengths', () => {
+  let server: RunningServer;
+  let token: string;
+  before(async () => {
+    ({ server, token } = await signedInServer());
+  });
+  after(() => server.close());
+
+  const store = seedId('store:malu');
+  for (const [label, variables, refused] of [
+    ['a name of 200 characters', { name: 'n'.repeat(200) }, false],
+    ['a name of 201 characters', { name: 'n'.repeat(201) }, true],
+    ['a description of 20,000 characters', { description: `<p>${'d'.repeat(19_993)}</p>` }, false],
+    ['a description over 20,000 characters', { description: 'd'.repeat(20_001) }, true],
+    ['an address name over 200 characters', { address: { name: 'a'.repeat(201), village: 'Apia', country: 'Samoa', peloNum: '1-1-1' } }, true],
+  ] as const) {
+    test(`${label} is ${refused ? 'refused with BAD_REQUEST' : 'kept'}`, async () => {
+      const reply = await gql(server.url, textOf('editStore', S.editStoreQuery), { _id: store, ...variables }, token);
+      if (refused) {
+        assert.equal(reply.errors?.[0].errorCode, 'BAD_REQUEST');
+        assert.match(reply.errors?.[0].message ?? '', /at most/);
+      } else {
+        assert.equal(reply.errors, undefined);
+      }
     });
   }
 });
