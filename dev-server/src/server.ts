@@ -12,6 +12,7 @@ import { policyPage, serveLocale, serveStatic } from './files';
 import { flagPng } from './flags';
 import { bodyWasTooLarge, corsHeaders, httpError, json, sendResponse, toRequest } from './http';
 import { limitRefusalMessage, MAX_GRAPHQL_BODY_BYTES, operationLimits } from './limits';
+import { pruneExpired } from './resolvers/user';
 import { buildDevSchema } from './schema';
 import { DEMO_PHONE, prepareDemo } from './seed';
 import { handleImageUpload, handleProductMedia, serveUpload } from './uploads';
@@ -22,6 +23,7 @@ const DEFAULT_LOCALES_DIR = path.join(DEV_SERVER_DIR, '..', 'src', 'assets', 'lo
 const GRAPHQL_PATHS = new Set(['/graphql', '/graphql/v2', '/graphql/v3']);
 const API_PREFIXES = ['/graphql', '/api/', '/locales/', '/upload/', '/uploads/', '/products/', '/flags/', '/policy'];
 const META = { lang_ver: '1.0.0' };
+const PRUNE_EVERY_MS = 10 * 60 * 1000;
 
 export interface ServerOptions {
   /** 0 picks a free port. Default 4000. */
@@ -218,6 +220,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const db = openDb(dbFile);
   if (options.reset) clearUploads(uploadDir);
   const seeded = prepareDemo(db, options.reset ?? false);
+  pruneExpired(db);
+  const pruning = setInterval(() => pruneExpired(db), PRUNE_EVERY_MS);
+  pruning.unref();
   const app: App = {
     db,
     devOtp: options.devOtp,
@@ -271,6 +276,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       });
     });
   } catch (error) {
+    clearInterval(pruning);
     db.close();
     if (temporaryUploads) rmSync(uploadDir, { recursive: true, force: true });
     const code = (error as NodeJS.ErrnoException).code;
@@ -291,6 +297,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   let closing: Promise<void> | undefined;
   const close = () =>
     (closing ??= new Promise<void>((resolve) => {
+      clearInterval(pruning);
       server.close(() => {
         db.close();
         if (temporaryUploads) rmSync(uploadDir, { recursive: true, force: true });

@@ -1,5 +1,6 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import { isMember, requireUser, sessionIdOf, type Context } from '../context';
+import type { Db } from '../db';
 import { badRequest } from '../errors';
 import type { Address, OtpDoc, UserDoc } from '../model';
 import { digits, newId, nowIso, sha256 } from '../util';
@@ -38,11 +39,22 @@ function normalisePhone(phone: string): string {
   return `+${number}`;
 }
 
+/**
+ * Drops sessions past their expiry and codes that can no longer sign in or count against a
+ * phone (their wrong tries all lie outside the failure window).
+ */
+export function pruneExpired(db: Db, now = Date.now()): { sessions: number; codes: number } {
+  return db.transaction(() => ({
+    sessions: db.sessions.removeBefore('exp', new Date(now).toISOString()),
+    codes: db.otps.removeBefore('expiresAt', new Date(now - FAILURE_WINDOW_MS).toISOString()),
+  }));
+}
+
 function otpHash(phone: string, code: string): string {
   return sha256(`${phone}:${code}`);
 }
 
-function newUser(phone: string): UserDoc {
+export function newUser(phone: string): UserDoc {
   const now = nowIso();
   return {
     _id: newId(),
@@ -155,7 +167,7 @@ export const userFamily: Family = {
         throw badRequest('The code is not correct.', 'INVALID_OTP');
       }
       ctx.db.otps.remove(phone);
-      const user = ctx.db.users.findOne((u) => u.phone === phone) ?? ctx.db.users.put(newUser(phone));
+      const user = ctx.db.users.where('phone', phone)[0] ?? ctx.db.users.put(newUser(phone));
       const token = randomBytes(32).toString('base64url');
       const exp = new Date(Date.now() + SESSION_LIFETIME_MS).toISOString();
       ctx.db.sessions.put({
