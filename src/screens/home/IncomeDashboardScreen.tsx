@@ -226,7 +226,7 @@ function useOrderCharts(actions: BoundFamilies) {
       const current = deliveryTurn();
       return actions.store
         .getStoreDashboard(
-          { type: 'GROUP_BY_DELIVERY_METHOD', startTime: chart.range.start, endTime: chart.range.end },
+          { type: 'GROUP_BY_DELIVERY_METHOD', startTime: chart.range.start.toISOString(), endTime: chart.range.end.toISOString() },
           getStoreDashboardQuery_GROUP_BY_DELIVERY_METHOD,
         )
         .then((result) => {
@@ -244,7 +244,12 @@ function useOrderCharts(actions: BoundFamilies) {
       const current = statusTurn();
       return actions.store
         .getStoreDashboard(
-          { type: 'GROUP_BY_STATUS', startTime: chart.range.start, endTime: chart.range.end, timezone: getTimeZone() },
+          {
+            type: 'GROUP_BY_STATUS',
+            startTime: chart.range.start.toISOString(),
+            endTime: chart.range.end.toISOString(),
+            timezone: getTimeZone(),
+          },
           getStoreDashboardQuery_GROUP_BY_STATUS,
         )
         .then((result) => {
@@ -318,7 +323,7 @@ export function useIncomeDashboard(): IncomeDashboardViewProps {
     const day = periodRange('Today');
     const countToday = (deliveryMethod: string) =>
       actions.productOrder
-        .countProductOrders({ startTime: day.start, endTime: day.end, deliveryMethod }, countProductOrdersQuery)
+        .countProductOrders({ startTime: day.start.toISOString(), endTime: day.end.toISOString(), deliveryMethod }, countProductOrdersQuery)
         .catch(() => undefined);
     void (async () => {
       await countToday('self-pickup');

@@ -73,7 +73,11 @@ export function useSalesRange(actions: BoundFamilies, { revenueFirstOnChoice = f
     const asked = rangeRef.current;
     const sent = ++latestCount.current;
     actions.productOrder
-      .countProductOrders({ startTime: asked.weekCurrent, endTime: asked.lastWeekCurrent }, countProductOrdersQuery)
+      .countProductOrders(
+        // The instants travel as ISO 8601 texts in UTC; sent as texts, no date object reaches the state.
+        { startTime: asked.weekCurrent.toISOString(), endTime: asked.lastWeekCurrent.toISOString() },
+        countProductOrdersQuery,
+      )
       .then((result) => {
         if (!live.current || sent !== latestCount.current) return;
         if (typeof result.completed === 'number') setTotalOrders(result.completed);
