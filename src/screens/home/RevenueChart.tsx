@@ -144,7 +144,9 @@ export function RevenueChart({
               rule={bars}
               onPress={onPressColumn}
             />
-            <CustomText style={styles.columnLabel}>{String(column.column)}</CustomText>
+            <CustomText testID={`revenue-label-${index}`} style={styles.columnLabel}>
+              {String(column.column)}
+            </CustomText>
             {column.showDetail ? (
               <View style={[styles.tooltip, { top: fullHeight / 2 }]} testID={`revenue-tooltip-${index}`}>
                 {renderTooltip(column)}
