@@ -45,22 +45,24 @@ function OrdersByStatusChartView({ t, colors, period, columns, onSelect }: Order
         <View>
           <View style={styles.axis} />
           {columns.map((column) => {
-            const fields = STATUS_FIELDS.filter((field) => field in column.value);
+            // A zero count would be a segment without width: it is not drawn.
+            const fields = STATUS_FIELDS.filter((field) => count(column.value[field]) > 0);
             return (
               <View key={column.column} style={styles.row} testID={`status-row-${column.column}`}>
                 <View style={styles.labelCell}>
                   <CustomText style={styles.label}>{statusLabel(period, column.column)}</CustomText>
                 </View>
                 <View style={styles.barCell}>
-                  {fields.map((field, index) => {
+                  {fields.map((field) => {
                     const share = scale > 0 ? (count(column.value[field]) / scale) * FILL : 0;
                     return (
                       <Animated.View
                         key={field}
+                        testID={`status-bar-${column.column}-${field}`}
                         style={[
                           styles.segment,
                           {
-                            backgroundColor: colors[index] ?? OTHER_COLOR,
+                            backgroundColor: colors[STATUS_FIELDS.indexOf(field)] ?? OTHER_COLOR,
                             width: growth.interpolate({ inputRange: [0, 1], outputRange: ['0%', `${share}%`] }),
                           },
                         ]}

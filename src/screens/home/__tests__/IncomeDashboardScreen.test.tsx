@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Animated } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { data, errors, startTestServer, type RecordedRequest, type TestServer } from '../../../../test/support/graphqlServer';
 import { getTimeZone } from '../../../ui';
@@ -246,6 +246,10 @@ describe('orders by status', () => {
     expect(screen.getByTestId('status-segment-9-new')).toBeOnTheScreen();
     expect(screen.getByTestId('status-segment-14-completed')).toBeOnTheScreen();
     expect(screen.queryByTestId('status-segment-10-new')).toBeNull();
+    // Zero counts draw nothing; each drawn count keeps its status colour.
+    const color = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).backgroundColor;
+    expect(['new', 'inProgress', 'completed', 'failed'].map((field) => color(`status-bar-9-${field}`))).toEqual(['#00695c', '#0d47a1', '#00C851', '#ff4444']);
+    expect(screen.queryByTestId('status-bar-9-ready')).toBeNull();
   });
 
   test('a tap on a segment opens the sheet with the counts of its row', async () => {
