@@ -25,8 +25,8 @@ export const MessageScreen = placeholderScreen('MessageScreen', 'MessageScreen')
 export const MapBuyer = placeholderScreen('MapBuyer', 'MapBuyer');
 export { HandleNotificationApp } from './orders/push/HandleNotificationApp';
 
-export const ProductManagementScreen = placeholderScreen('ProductManagementScreen', 'ProductManagementScreen');
-export const ProductDetailScreen = placeholderScreen('ProductDetailScreen', 'ProductDetailScreen');
+export { ProductManagementScreen } from './menu/ProductManagementScreen';
+export { ProductDetailScreen } from './menu/ProductDetailScreen';
 
 export const MyStoreScreen = placeholderScreen('MyStoreScreen', 'MyStoreScreen');
 export const IncomeDashboardScreen = placeholderScreen('IncomeDashboardScreen', 'IncomeDashboardScreen');
