@@ -193,8 +193,11 @@ export function AddButton({ t, offersProduct, onAddSubCategory, onAddProduct }: 
   );
 }
 
-export const ADD_BUTTON_ROOM = scaleSize(96);
+// The tab bar floats over the foot of the tab's screen, so the button sits above it.
+const TAB_BAR_ROOM = scaleSize(75);
 const FAB_SIZE = scaleSize(56);
+const FAB_BOTTOM = TAB_BAR_ROOM + scaleSize(16);
+export const ADD_BUTTON_ROOM = FAB_BOTTOM + FAB_SIZE + scaleSize(16);
 
 const styles = StyleSheet.create({
   form: { flex: 1, backgroundColor: Colors.Gray_100, paddingTop: Insets.TOP },
@@ -208,14 +211,14 @@ const styles = StyleSheet.create({
   outlined: { backgroundColor: Colors.Gray_100, borderWidth: 1, borderColor: Colors.Brand_1 },
   outlinedLabel: { color: Colors.Brand_1 },
   backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  items: { position: 'absolute', right: scaleSize(16), bottom: scaleSize(16) + FAB_SIZE + scaleSize(12), alignItems: 'flex-end' },
+  items: { position: 'absolute', right: scaleSize(16), bottom: FAB_BOTTOM + FAB_SIZE + scaleSize(12), alignItems: 'flex-end' },
   item: { flexDirection: 'row', alignItems: 'center', marginTop: scaleSize(12) },
   itemLabel: { color: Colors.Gray_100, marginRight: scaleSize(12), fontSize: scaleFont(14) },
   itemIcon: { width: scaleSize(40), height: scaleSize(40), borderRadius: scaleSize(20), backgroundColor: Colors.Brand_1, alignItems: 'center', justifyContent: 'center' },
   fab: {
     position: 'absolute',
     right: scaleSize(16),
-    bottom: scaleSize(16),
+    bottom: FAB_BOTTOM,
     width: FAB_SIZE,
     height: FAB_SIZE,
     borderRadius: FAB_SIZE / 2,
