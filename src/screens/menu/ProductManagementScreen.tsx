@@ -176,8 +176,14 @@ export function useProductManagementScreen(): ProductManagementScreenViewProps {
   );
   useAppEvent('GET_MENU', () => void getData());
 
-  const alertError = (failure: unknown) => actions.app.showAlert({ typeAlert: 'error', contentAlert: failureMessage(failure) });
-  const alertSuccess = (key: string, autoHide = false) => actions.app.showAlert({ typeAlert: 'success', contentAlert: t(key), autoHide });
+  const alertError = useCallback(
+    (failure: unknown) => actions.app.showAlert({ typeAlert: 'error', contentAlert: failureMessage(failure) }),
+    [actions],
+  );
+  const alertSuccess = useCallback(
+    (key: string, autoHide = false) => actions.app.showAlert({ typeAlert: 'success', contentAlert: t(key), autoHide }),
+    [actions, t],
+  );
 
   const mainCategories: MainCategoryChoice[] = (Array.isArray(storeCategories) ? storeCategories : []).map((category) => ({
     _id: String(category._id ?? ''),
@@ -203,63 +209,81 @@ export function useProductManagementScreen(): ProductManagementScreenViewProps {
     void getData();
   };
 
-  const changeStatus = async (current: SubCategoryRecord) => {
-    const wasActive = current.status === 'active';
-    try {
-      await actions.category.editCategory({ _id: current._id, status: wasActive ? 'inactive' : 'active' }, queryMenus);
-    } catch (failure) {
-      alertError(failure);
-      return;
-    }
-    alertSuccess(wasActive ? 'alert.Inactive sub-category successfully' : 'alert.Active sub-category successfully');
-    void getData();
-  };
+  const changeStatus = useCallback(
+    async (current: SubCategoryRecord) => {
+      const wasActive = current.status === 'active';
+      try {
+        await actions.category.editCategory({ _id: current._id, status: wasActive ? 'inactive' : 'active' }, queryMenus);
+      } catch (failure) {
+        alertError(failure);
+        return;
+      }
+      alertSuccess(wasActive ? 'alert.Inactive sub-category successfully' : 'alert.Active sub-category successfully');
+      void getData();
+    },
+    [actions, alertError, alertSuccess, getData],
+  );
 
-  const deleteSubCategory = (current: SubCategoryRecord) =>
-    actions.app.showConfirm({
-      isVisible: true,
-      content: `${t('alert.Do you want delete')} ${current.name}?`,
-      onConfirm: () => {
-        void (async () => {
-          try {
-            await actions.category.deleteCategories({ _ids: [current._id] });
-          } catch (failure) {
-            alertError(failure);
-            return;
-          }
-          alertSuccess('alert.Delete sub-category successfully');
-          void getData();
-        })();
-      },
-    });
+  const deleteSubCategory = useCallback(
+    (current: SubCategoryRecord) =>
+      actions.app.showConfirm({
+        isVisible: true,
+        content: `${t('alert.Do you want delete')} ${current.name}?`,
+        onConfirm: () => {
+          void (async () => {
+            try {
+              await actions.category.deleteCategories({ _ids: [current._id] });
+            } catch (failure) {
+              alertError(failure);
+              return;
+            }
+            alertSuccess('alert.Delete sub-category successfully');
+            void getData();
+          })();
+        },
+      }),
+    [actions, alertError, alertSuccess, getData, t],
+  );
 
-  const editSubCategory = (category: MenuListCategory) => {
-    const filled: SubCategoryRecord = {
-      _id: category._id ?? '',
-      category: { name: categoryName(category.parent?.name ?? '', languageTitle), _id: category.parent?._id ?? '' },
-      type: category.type ?? '',
-      name: category.name ?? '',
-      status: category.status ?? '',
-    };
-    setRecord(filled);
-    const active = filled.status === 'active';
-    const sheet = active ? ACTIVE_SHEET : INACTIVE_SHEET;
-    showSheet(
-      {
-        title: t('action.Please select action'),
-        options: sheet.options.map((key) => t(key)),
-        cancelButtonIndex: sheet.cancel,
-        destructiveButtonIndex: active ? undefined : INACTIVE_SHEET.destructive,
-      },
-      (index) => {
-        if (index === 0) {
-          setEditing(true);
-          setFormVisible(true);
-        } else if (index === 1) void changeStatus(filled);
-        else if (index === 2 && filled.status === 'inactive') deleteSubCategory(filled);
-      },
-    );
-  };
+  // Stable, so the sub-category rows draw again only when their own data change.
+  const editSubCategory = useCallback(
+    (category: MenuListCategory) => {
+      const filled: SubCategoryRecord = {
+        _id: category._id ?? '',
+        category: { name: categoryName(category.parent?.name ?? '', languageTitle), _id: category.parent?._id ?? '' },
+        type: category.type ?? '',
+        name: category.name ?? '',
+        status: category.status ?? '',
+      };
+      setRecord(filled);
+      const active = filled.status === 'active';
+      const sheet = active ? ACTIVE_SHEET : INACTIVE_SHEET;
+      showSheet(
+        {
+          title: t('action.Please select action'),
+          options: sheet.options.map((key) => t(key)),
+          cancelButtonIndex: sheet.cancel,
+          destructiveButtonIndex: active ? undefined : INACTIVE_SHEET.destructive,
+        },
+        (index) => {
+          if (index === 0) {
+            setEditing(true);
+            setFormVisible(true);
+          } else if (index === 1) void changeStatus(filled);
+          else if (index === 2 && filled.status === 'inactive') deleteSubCategory(filled);
+        },
+      );
+    },
+    [changeStatus, deleteSubCategory, languageTitle, showSheet, t],
+  );
+
+  const openProduct = useCallback(
+    (row: MenuProduct, category: MenuListCategory) =>
+      navigateTo(navigation, 'ProductDetailScreen', {
+        product: { ...row, subCategory: { _id: category._id, name: category.name }, statusMenu },
+      }),
+    [navigation, statusMenu],
+  );
 
   const menuDraftCommand = (content: string, send: () => Promise<Record<string, unknown>>, field: string, successKey: string) =>
     actions.app.showConfirm({
@@ -302,10 +326,7 @@ export function useProductManagementScreen(): ProductManagementScreenViewProps {
     openFilter: setShowFilter,
     chooseSort: setSortIndex,
     applyFilter: (next) => actions.menu.updateFilterProduct(next),
-    openProduct: (row, category) =>
-      navigateTo(navigation, 'ProductDetailScreen', {
-        product: { ...row, subCategory: { _id: category._id, name: category.name }, statusMenu },
-      }),
+    openProduct,
     addProduct: () => navigateTo(navigation, 'ProductDetailScreen'),
     editSubCategory,
     addSubCategory: () => {
