@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { data, errors, startTestServer, type TestServer } from '../../../../test/support/graphqlServer';
-import type { AppStore } from '../../../data';
+import { hideLoading, type AppStore } from '../../../data';
 import { launchImageLibrary } from '../../../platform/picturePicker';
 import {
   chooseInSheet,
@@ -406,6 +406,19 @@ describe('save', () => {
     await screen.findByTestId('menu-list');
   });
 
+  test('new pictures of a published product go without the "of" part', async () => {
+    const { store } = await openEditor('sapasui-off');
+    pickPicture('file:///picked/p.jpg');
+    await screen.findByTestId('product-picture-0');
+    server.reply('editProduct', data({ editProduct: { _id: 'sapasui-off' } }));
+    server.route(UPLOAD('sapasui-off'), { body: { draft: { _id: 'd-off' } } });
+    fireEvent.press(saveButton());
+    await waitFor(() => expect(alertOf(store)).toMatchObject({ typeAlert: 'success', contentAlert: 'The product was saved.' }));
+    const parts = formParts(server.requests.find((request) => request.path === UPLOAD('sapasui-off'))!);
+    expect(parts.map((part) => part.name)).toEqual(['media']);
+    expect(parts[0].filename).toMatch(/^product_0\d{13}\.jpg$/);
+  });
+
   test('a percent of 0 is sent as a discount switched off', async () => {
     const { mark } = await openEditor('sapasui');
     tab(1);
@@ -462,7 +475,8 @@ describe('save', () => {
     const held = server.hold(UPLOAD('d-new'));
     fireEvent.press(saveButton());
     await held.arrived;
-    act(() => store.dispatch({ type: 'HIDE_LOADING' }));
+    // The merchant leaves while the pictures are on their way.
+    act(() => store.dispatch(hideLoading()));
     fireEvent.press(screen.getByText('Back'));
     await screen.findByTestId('menu-list');
     fireEvent.press(screen.getByTestId('menu-row-koko'));

@@ -135,6 +135,25 @@ describe('reloading', () => {
     expect(screen.getByTestId('menu-list').props.refreshControl.props.refreshing).toBe(false);
   });
 
+  test('a published menu asked for by an overtaken load leaves the newer menu draft shown', async () => {
+    const { store, mark } = await openMenu(server, null, [DRINKS_SUB]);
+    await waitFor(() => expect(requestsAfter(server, mark, 'getStoreMenu')).toHaveLength(1));
+    const publishedReply = () => store.getState().status['store/getStoreMenu'];
+    // The next load finds no draft either and asks for the published menu, which is held back.
+    server.replyOnce('getStoreMenu', data({ getStoreMenu: [DRINKS_SUB] }));
+    const published = server.hold('getStoreMenu');
+    act(() => emitAppEvent('GET_MENU'));
+    await published.arrived;
+    // Meanwhile a product was saved: a third load finds the new menu draft.
+    server.reply('getStoreMenuDraft', data({ getStoreMenuDraft: { status: 'new', categories: [MAINS] } }));
+    act(() => emitAppEvent('GET_MENU'));
+    await waitFor(() => expect(shownRows()).toEqual({ mains: ['koko', 'sapasui-edit', 'sapasui'] }));
+    expect(publishedReply()).toMatchObject({ status: 'pending' });
+    published.release();
+    await waitFor(() => expect(publishedReply()).toMatchObject({ status: 'success' }));
+    expect(shownRows()).toEqual({ mains: ['koko', 'sapasui-edit', 'sapasui'] });
+  });
+
   test('coming back from the editor loads the menu again', async () => {
     const { mark } = await openMenu(server, menuDraft());
     fireEvent.press(screen.getByTestId('menu-row-koko'));
