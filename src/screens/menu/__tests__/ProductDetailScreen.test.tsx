@@ -501,6 +501,14 @@ describe('status actions', () => {
     expect(sheets[sheets.length - 1].request).toMatchObject({ title: 'Please select an action', options, cancelButtonIndex: cancel, destructiveButtonIndex: destructive });
   });
 
+  test('a record of another status offers no actions, so the "more" button is not shown', async () => {
+    await openMenu(server, { status: 'new', categories: [subCategory({ _id: 'mains', productDrafts: [{ ...KOKO, status: 'pending' }] })] });
+    fireEvent.press(screen.getByTestId('menu-row-koko'));
+    await screen.findByTestId('screen-ProductDetailScreen');
+    expect(screen.queryByTestId('product-more')).toBeNull();
+    expect(saveButton()).toHaveTextContent('Update');
+  });
+
   test.each([
     ['koko', 'Inactive', { of: 'ProductDraft', status: 'inactive', _id: 'koko' }],
     ['sapasui-off', 'Active', { status: 'active', _id: 'sapasui-off' }],
