@@ -20,8 +20,8 @@ export const MessageScreen = placeholderScreen('MessageScreen', 'MessageScreen')
 export const MapBuyer = placeholderScreen('MapBuyer', 'MapBuyer');
 export { HandleNotificationApp } from './orders/push/HandleNotificationApp';
 
-export const ProductManagementScreen = placeholderScreen('ProductManagementScreen', 'ProductManagementScreen');
-export const ProductDetailScreen = placeholderScreen('ProductDetailScreen', 'ProductDetailScreen');
+export { ProductManagementScreen } from './menu/ProductManagementScreen';
+export { ProductDetailScreen } from './menu/ProductDetailScreen';
 
 export { MyStoreScreen } from './home/MyStoreScreen';
 export { IncomeDashboardScreen } from './home/IncomeDashboardScreen';
