@@ -1,6 +1,13 @@
 // Notices in the phone's tray and the icon badge through expo-notifications. Remote messages are
 // Firebase's: the handler below lets expo-notifications present only the app's own notices.
-import * as Notifications from 'expo-notifications';
+// Its parts are imported one by one: the package's index also starts its own push-token
+// registration, which is not ours to run (and throws in Expo Go on Android).
+import { dismissAllNotificationsAsync } from 'expo-notifications/build/dismissAllNotificationsAsync';
+import { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types';
+import { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler';
+import { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync';
+import { setBadgeCountAsync } from 'expo-notifications/build/setBadgeCountAsync';
+import { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';
 import { Platform } from 'react-native';
 
 import { NOTICE_CHANNEL_ID, type LocalNotifications } from './notifications.types';
@@ -13,7 +20,7 @@ let prepared: Promise<void> | undefined;
 /** Once per run: the presentation rule, and on Android the channel, which must exist before a notice. */
 function prepare(): Promise<void> {
   prepared ??= (async () => {
-    Notifications.setNotificationHandler({
+    setNotificationHandler({
       handleNotification: async (notification) => {
         const { trigger } = notification.request;
         const own = !(trigger && 'type' in trigger && trigger.type === 'push');
@@ -22,9 +29,9 @@ function prepare(): Promise<void> {
       },
     });
     if (Platform.OS === 'android') {
-      await Notifications.setNotificationChannelAsync(NOTICE_CHANNEL_ID, {
+      await setNotificationChannelAsync(NOTICE_CHANNEL_ID, {
         name: 'Orders and messages',
-        importance: Notifications.AndroidImportance.HIGH,
+        importance: AndroidImportance.HIGH,
       });
     }
   })().catch((failure: unknown) => {
@@ -37,18 +44,18 @@ function prepare(): Promise<void> {
 export const localNotifications: LocalNotifications = {
   showNotice: async ({ title, body }) => {
     await prepare();
-    await Notifications.scheduleNotificationAsync({
+    await scheduleNotificationAsync({
       content: { title: title ?? null, body: body ?? null },
       trigger: Platform.OS === 'android' ? { channelId: NOTICE_CHANNEL_ID } : null,
     });
   },
-  removeAllNotices: () => Notifications.dismissAllNotificationsAsync(),
+  removeAllNotices: () => dismissAllNotificationsAsync(),
   removeAllNotification: async () => {
-    if (Platform.OS === 'android') await Notifications.dismissAllNotificationsAsync();
-    else await Notifications.setBadgeCountAsync(0);
+    if (Platform.OS === 'android') await dismissAllNotificationsAsync();
+    else await setBadgeCountAsync(0);
   },
   setBadgeCount: async (count) => {
-    await Notifications.setBadgeCountAsync(count);
+    await setBadgeCountAsync(count);
   },
 };
 
