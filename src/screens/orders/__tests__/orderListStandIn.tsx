@@ -1,7 +1,7 @@
 // The order list as far as the push pieces and the start-up checks see it: it holds the push
 // component, wraps the bell in its own button to the feed and runs the checks. The real list
 // is tested on its own; these tests swap it in through the screens index.
-import { useNavigation, useNavigationState, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Text, TouchableOpacity, View } from 'react-native';
 
 import { HandleNotificationApp } from '../push/HandleNotificationApp';
@@ -11,7 +11,6 @@ import { useOrderListStartupChecks } from '../startupChecks';
 function TabNumber() {
   // The tab route of the list holds the `tabNumber` a reset of the main stack hands over.
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  useNavigationState(() => null);
   const tabs = navigation.getParent()?.getState();
   const orders = tabs?.routes.find((route) => route.name === 'Orders');
   const tabNumber = (orders?.params as { tabNumber?: number } | undefined)?.tabNumber ?? 0;

@@ -18,12 +18,11 @@ import { NavigationService } from '../../../navigation/NavigationService';
 import { localNotifications } from '../../../platform/notifications';
 import { Colors, CustomText, formatTime, Header, Images, Insets, scaleSize, type Translate } from '../../../ui';
 import { SwipeRow } from '../../account/staff/SwipeRow';
-import { openOrder, pushDataOf, type PushMessageData } from '../push/pushRouting';
+import { openOrder, ORDER_CALLBACKS, pushDataOf, type PushMessageData } from '../push/pushRouting';
 import { NotificationListSkeleton } from './NotificationListSkeleton';
 
 const PAGE_SIZE = 10;
 const DELETE_WIDTH = scaleSize(100);
-const ORDER_CALLBACKS = ['order>detail', 'order>new', 'order>in progress', 'order>completed'];
 
 /** The `data` of a stored message, or nothing when the text is not a JSON object holding one. */
 export function notificationData(message: unknown): PushMessageData | undefined {

@@ -94,7 +94,8 @@ function shownOrderId(): string | undefined {
 }
 
 const ORDER_TAB: Partial<Record<string, number>> = { 'order>in progress': 1, 'order>completed': 3 };
-const ORDER_CALLBACKS = ['order>detail', 'order>new', 'order>in progress', 'order>completed'];
+/** The callbacks of messages about one order. */
+export const ORDER_CALLBACKS: readonly string[] = ['order>detail', 'order>new', 'order>in progress', 'order>completed'];
 
 /** Opens the order, first rebuilding the order list on the tab of its status where it has one. */
 export function openOrder(callback: string, orderID: string | undefined): void {
