@@ -57,7 +57,7 @@ const background = (testID: string) => StyleSheet.flatten(screen.getByTestId(tes
 const mainRoutes = () => (NavigationService.getCurrentRoute()?.routes ?? []).map(({ name, params }) => ({ name, params }));
 
 describe('showing the feed', () => {
-  test('each focus asks for the first ten, resets the counter and clears the notices; the skeleton waits for the first page', async () => {
+  test('the first show asks for the first ten, resets the counter and clears the notices; the skeleton waits for the first page', async () => {
     const { store } = await openMainApp(server, undefined, (restored) => {
       restored.dispatch(notificationSlice.actions.countNewNotifications({ countNewNotifications: 4 }));
     });
@@ -79,7 +79,10 @@ describe('showing the feed', () => {
     expect(bell.body?.variables).toBeUndefined();
     expect(bell.body?.query).toMatch(/viewNotification[^{]*\{\s*ok\s*\}/);
     expect(fakePush.notices.clearings).toBe(1);
+  });
 
+  test('every later focus runs the three steps again', async () => {
+    const { mark } = await openFeed();
     act(() => NavigationService.navigate('OrderDetail', { orderID: 'o1' }));
     act(() => NavigationService.back());
     await waitFor(() => expect(requestsAfter(server, mark, 'notifications')).toHaveLength(2));
