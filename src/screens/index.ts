@@ -17,7 +17,7 @@ export { EmployeeAddScreen } from './account/staff/EmployeeAddScreen';
 export { OwnerDetailScreen } from './account/profile/OwnerDetailScreen';
 export { OwnerEditDetailScreen } from './account/profile/OwnerEditDetailScreen';
 
-export const OrderListScreen = placeholderScreen('OrderListScreen', 'OrderListScreen');
+export { OrderListScreen } from './orders/list/OrderListScreen';
 export const OrderDetailScreen = placeholderScreen('OrderDetailScreen', 'OrderDetail');
 export const NotificationsScreen = placeholderScreen('NotificationsScreen', 'Notifications');
 export const ChatDetailScreen = placeholderScreen('ChatDetailScreen', 'ChatDetailScreen');
