@@ -18,7 +18,7 @@ export { OwnerDetailScreen } from './account/profile/OwnerDetailScreen';
 export { OwnerEditDetailScreen } from './account/profile/OwnerEditDetailScreen';
 
 export { OrderListScreen } from './orders/list/OrderListScreen';
-export const OrderDetailScreen = placeholderScreen('OrderDetailScreen', 'OrderDetail');
+export { OrderDetailScreen } from './orders/detail/OrderDetailScreen';
 export const NotificationsScreen = placeholderScreen('NotificationsScreen', 'Notifications');
 export const ChatDetailScreen = placeholderScreen('ChatDetailScreen', 'ChatDetailScreen');
 export const MessageScreen = placeholderScreen('MessageScreen', 'MessageScreen');

@@ -19,8 +19,8 @@ export interface ConfirmRequest {
 }
 
 export interface OrderFilter {
-  /** The statuses of the page shown: one, or the two of the ready page. */
-  currentStatus: string | string[];
+  /** The statuses of the page shown: one, or the two of the ready page; none after an order opened from a message. */
+  currentStatus?: string | string[];
   appliedFilter: boolean;
   orderId?: string;
   phoneNumber?: string;
