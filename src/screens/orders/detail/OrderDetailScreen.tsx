@@ -252,7 +252,7 @@ const OUTLINED: readonly BarButton[] = ['reject', 'fail'];
 function ActionBar({ t, bar, fields, press }: { t: Translate; fields: OrderDetailFields } & Pick<OrderDetailViewProps, 'bar' | 'press'>) {
   if (bar.length === 0) return null;
   return (
-    <View style={styles.bar} testID="action-bar">
+    <View style={styles.bar} testID="order-action-bar">
       {bar.map((button, index) => {
         const outlined = OUTLINED.includes(button);
         return (
