@@ -22,7 +22,7 @@ export { OrderDetailScreen } from './orders/detail/OrderDetailScreen';
 export const NotificationsScreen = placeholderScreen('NotificationsScreen', 'Notifications');
 export const ChatDetailScreen = placeholderScreen('ChatDetailScreen', 'ChatDetailScreen');
 export const MessageScreen = placeholderScreen('MessageScreen', 'MessageScreen');
-export const MapBuyer = placeholderScreen('MapBuyer', 'MapBuyer');
+export { MapBuyer } from './orders/map/MapBuyer';
 export { HandleNotificationApp } from './orders/push/HandleNotificationApp';
 
 export const ProductManagementScreen = placeholderScreen('ProductManagementScreen', 'ProductManagementScreen');
