@@ -171,7 +171,7 @@ describe('the delivery progress', () => {
     ]);
     expect(progress.getByTestId('progress-step-current')).toHaveTextContent(/FailedRoad closed$/);
     fireEvent.press(progress.getByRole('button', { name: 'Close' }));
-    await waitFor(() => expect(screen.queryByTestId('delivery-progress')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('delivery-progress')).not.toBeOnTheScreen());
   });
 
   test('no attempt shows four inactive steps', async () => {

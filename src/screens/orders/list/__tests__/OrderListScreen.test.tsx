@@ -153,7 +153,7 @@ describe('paging and refresh', () => {
     await more.arrived;
     expect(screen.getByTestId('orders-more')).toBeOnTheScreen();
     more.release();
-    await waitFor(() => expect(screen.queryByTestId('orders-more')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByTestId('orders-more')).not.toBeOnTheScreen());
     expect(rowCodes()).toEqual(['No ID. C-o1']);
   });
 
@@ -221,7 +221,7 @@ describe('the filter', () => {
       to: new Date('2024-06-12T08:00:00.000Z').getTime(),
     });
     page.release();
-    await waitFor(() => expect(screen.queryByTestId('order-filter')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('order-filter')).not.toBeOnTheScreen());
     expect(rowCodes()).toEqual(['No ID. C-f1']);
     expect(screen.getByTestId('filter-applied')).toBeOnTheScreen();
   });
@@ -236,7 +236,7 @@ describe('the filter', () => {
     choose('payment', 'All');
     const mark = server.requests.length;
     fireEvent.press(screen.getByText('Done'));
-    await waitFor(() => expect(screen.queryByTestId('order-filter')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('order-filter')).not.toBeOnTheScreen());
     expect(requestsAfter(server, mark, 'productOrders').map(variablesOf)).toEqual([page1('new')]);
     expect(store.getState().app.filter.appliedFilter).toBe(false);
     expect(screen.getByTestId('filter-plain')).toBeOnTheScreen();
@@ -251,7 +251,7 @@ describe('the filter', () => {
     expect(screen.getByTestId('filter-orderId').props.value).toBe('MK1');
     const mark = server.requests.length;
     fireEvent.press(screen.getByText('Reset'));
-    await waitFor(() => expect(screen.queryByTestId('order-filter')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('order-filter')).not.toBeOnTheScreen());
     expect(requestsAfter(server, mark, 'productOrders').map(variablesOf)).toEqual([page1(READY)]);
     expect(requestsAfter(server, mark, 'countProductOrders').map(variablesOf)).toEqual([undefined]);
     expect(store.getState().app.filter).toEqual({ ...initialOrderFilter(), currentStatus: READY });
