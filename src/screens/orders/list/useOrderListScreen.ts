@@ -108,9 +108,9 @@ export function useOrderListScreen(): OrderListViewProps {
   const [counts, setCounts] = useState(NO_COUNTS);
 
   // Timers, focus events and replies act on what the screen holds when they fire.
-  const latest = useRef({ currentStatus, fields, page, pages, saved });
+  const latest = useRef({ currentStatus, fields, page, pages });
   useLayoutEffect(() => {
-    latest.current = { currentStatus, fields, page, pages, saved };
+    latest.current = { currentStatus, fields, page, pages };
   });
   const alive = useRef(true);
   // Each load that replaces the rows takes a number; replies of an older one are dropped.

@@ -157,6 +157,22 @@ describe('paging and refresh', () => {
     expect(rowCodes()).toEqual(['No ID. C-o1']);
   });
 
+  test('a further page that lands after a page change is dropped', async () => {
+    scriptList(server);
+    server.reply('productOrders', pageReply([row('o1')], 1, 3));
+    await openLoadedList(server);
+    const more = server.hold('productOrders');
+    server.replyOnce('productOrders', pageReply([row('stale')], 2, 3));
+    reachEnd();
+    await more.arrived;
+    server.replyOnce('productOrders', pageReply([row('p3')]));
+    tab(3);
+    await waitFor(() => expect(rowCodes()).toEqual(['No ID. C-p3']));
+    more.release();
+    await waitFor(() => expect(screen.queryByTestId('orders-more')).not.toBeOnTheScreen());
+    expect(rowCodes()).toEqual(['No ID. C-p3']);
+  });
+
   test('a pull reloads the counts and page 1; a failed pull keeps the rows shown', async () => {
     scriptList(server);
     const { store } = await openLoadedList(server);
