@@ -320,7 +320,7 @@ export function OrderDetailScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.Gray_97 },
   content: { paddingBottom: scaleSize(24) },
-  top: { width, minHeight: scaleSize(190), flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', paddingVertical: scaleSize(16) },
+  top: { width, minHeight: scaleSize(190), overflow: 'hidden', flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', paddingVertical: scaleSize(16) },
   cards: { paddingHorizontal: scaleSize(16) },
   card: { backgroundColor: Colors.Gray_100, borderRadius: scaleSize(10), padding: scaleSize(16), marginTop: scaleSize(16) },
   topCard: { width: scaleSize(151), minHeight: scaleSize(99), marginTop: 0, padding: scaleSize(12) },

@@ -1,6 +1,6 @@
 // The filter dialog of the order list: three texts, two choices and a date range.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import {
@@ -63,8 +63,17 @@ function DateBox({ t, filter, which }: { t: Translate; filter: Filter; which: 'f
 
 export function OrderFilterModal({ t, filter }: { t: Translate; filter: Filter }) {
   const body = useRef<ScrollView>(null);
-  // An unfolded list or a new row shows at once: the body follows its end.
-  const scrollToEnd = () => body.current?.scrollToEnd({ animated: true });
+  const measured = useRef<number>(undefined);
+  // An unfolded list shows at once: the body follows its end whenever it grows or shrinks,
+  // though not at its first measure, so an opened dialog starts at its top.
+  const scrollToEnd = (_width: number, contentHeight: number) => {
+    const before = measured.current;
+    measured.current = contentHeight;
+    if (before !== undefined && before !== contentHeight) body.current?.scrollToEnd({ animated: true });
+  };
+  useEffect(() => {
+    if (!filter.visible) measured.current = undefined;
+  }, [filter.visible]);
   return (
     <Modal visible={filter.visible} transparent animationType="fade" onRequestClose={filter.close}>
       <View style={styles.backdrop}>
