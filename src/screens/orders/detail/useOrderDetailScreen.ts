@@ -61,6 +61,12 @@ export function useOrderDetailScreen(): OrderDetailViewProps {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const route = useRoute<RouteProp<MainStackParamList, 'OrderDetail'>>();
   const [orderID, setOrderID] = useState(route.params.orderID);
+  // Opened again with another order (the route is returned to with new parameters): show that one.
+  const [routeOrderID, setRouteOrderID] = useState(route.params.orderID);
+  if (route.params.orderID !== routeOrderID) {
+    setRouteOrderID(route.params.orderID);
+    setOrderID(route.params.orderID);
+  }
   const [modals, setModals] = useState<Record<Modal, boolean>>({
     isModalReject: false,
     isModalChooseSevice: false,

@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 
 import { data, errors, startTestServer, type TestServer } from '../../../../../test/support/graphqlServer';
 import { emitAppEvent, initialOrderFilter, productOrderSlice } from '../../../../data';
+import { NavigationService } from '../../../../navigation/NavigationService';
 import { requestsAfter, settle } from '../../../account/profile/__tests__/mainAppHarness';
 import { mainRoutes, openDetail, order, orderReply } from './detailHarness';
 
@@ -62,6 +63,16 @@ describe('loading', () => {
     act(() => emitAppEvent('OrderDetail', { orderID: 'o2' }));
     await screen.findByText('#MK2002');
     expect(requestsAfter(server, mark, 'productOrder').map((request) => request.body?.variables)).toEqual([{ _id: 'o1' }, { _id: 'o2' }]);
+  });
+
+  test('returned to with another order, the screen shows that order', async () => {
+    const { mark } = await openDetail(server);
+    server.reply('productOrder', orderReply(order({ _id: 'o3', code: 'MK3003' })));
+    act(() => NavigationService.navigate('Notifications'));
+    act(() => NavigationService.navigate('OrderDetail', { orderID: 'o3' }));
+    await screen.findByText('#MK3003');
+    expect(mainRoutes()?.map(([name]) => name)).toEqual(['TabNavigation', 'OrderDetail']);
+    expect(requestsAfter(server, mark, 'productOrder').map((request) => request.body?.variables)).toEqual([{ _id: 'o1' }, { _id: 'o3' }]);
   });
 });
 
