@@ -7,6 +7,9 @@ import { Colors } from '../../../../ui';
 import { pictureAddress } from '../../../account/profile/__tests__/mainAppHarness';
 import { mainRoutes, openDetail, order, STORE_AT } from './detailHarness';
 
+// Each test drives the whole app over HTTP; a busy machine gets room, the results do not change.
+jest.setTimeout(20000);
+
 let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer();

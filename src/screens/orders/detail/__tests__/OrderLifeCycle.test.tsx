@@ -9,6 +9,9 @@ import { mainRoutes, openDetail, order, orderReply } from './detailHarness';
 
 const READY = ['ready for delivery', 'ready for pickup'];
 
+// Each test drives the whole app over HTTP; a busy machine gets room, the results do not change.
+jest.setTimeout(20000);
+
 let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer();

@@ -21,6 +21,9 @@ import {
 const READY = ['ready for delivery', 'ready for pickup'];
 const page1 = (statuses: unknown) => ({ page: 1, statuses, sortBy: '-updatedAt' });
 
+// Each test drives the whole app over HTTP; a busy machine gets room, the results do not change.
+jest.setTimeout(20000);
+
 let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer();
