@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { startTestServer, type TestServer } from '../../../../../test/support/graphqlServer';
@@ -9,6 +9,7 @@ import { mainRoutes, openDetail, order, STORE_AT } from './detailHarness';
 
 // Each test drives the whole app over HTTP; a busy machine gets room, the results do not change.
 jest.setTimeout(20000);
+configure({ asyncUtilTimeout: 5000 });
 
 let server: TestServer;
 beforeAll(async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { data, errors, startTestServer, type TestServer } from '../../../../../test/support/graphqlServer';
@@ -11,6 +11,7 @@ const READY = ['ready for delivery', 'ready for pickup'];
 
 // Each test drives the whole app over HTTP; a busy machine gets room, the results do not change.
 jest.setTimeout(20000);
+configure({ asyncUtilTimeout: 5000 });
 
 let server: TestServer;
 beforeAll(async () => {

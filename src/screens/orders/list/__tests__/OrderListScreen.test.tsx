@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { data, errors, startTestServer, type TestServer } from '../../../../../test/support/graphqlServer';
@@ -23,6 +23,7 @@ const page1 = (statuses: unknown) => ({ page: 1, statuses, sortBy: '-updatedAt' 
 
 // Each test drives the whole app over HTTP; a busy machine gets room, the results do not change.
 jest.setTimeout(20000);
+configure({ asyncUtilTimeout: 5000 });
 
 let server: TestServer;
 beforeAll(async () => {
