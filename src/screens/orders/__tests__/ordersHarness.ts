@@ -64,10 +64,3 @@ export async function openLoadedList(server: TestServer, options: Parameters<typ
   await settle();
   return opened;
 }
-
-/** Runs the timers that are due, then lets the replies arrive. */
-export async function wait(ms: number) {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
