@@ -42,6 +42,17 @@ export function scriptList(server: TestServer, docs: object[] = [row('o1'), row(
 export const variablesOf = (request: RecordedRequest) => request.body?.variables;
 
 /**
+ * The full app once the splash screen has made its own move to it (after its profile reply),
+ * which would otherwise focus the order list again in the middle of a test.
+ */
+export async function openSettledMainApp(server: TestServer, prepare?: (store: AppStore) => void) {
+  const app = await openMainApp(server, PROFILE, prepare);
+  await waitFor(() => expect(app.store.getState().status['user/fetchUserProfile']).toMatchObject({ status: 'success' }));
+  await settle();
+  return app;
+}
+
+/**
  * A new order list, as a reset of the main stack to the tabs makes one, once its focus load and
  * the jump to its opening tab have been sent; `mark` is the place of its first request.
  */
@@ -49,7 +60,7 @@ export async function openOrderList(
   server: TestServer,
   options: { tabNumber?: number; prepare?: (store: AppStore) => void; beforeOpening?: () => void } = {},
 ) {
-  const app = await openMainApp(server, PROFILE, options.prepare);
+  const app = await openSettledMainApp(server, options.prepare);
   options.beforeOpening?.();
   const mark = server.requests.length;
   act(() => NavigationService.reset('TabNavigation', options.tabNumber === undefined ? undefined : { tabNumber: options.tabNumber }));

@@ -4,7 +4,7 @@ import { act, screen } from '@testing-library/react-native';
 import { data, type TestServer } from '../../../../../test/support/graphqlServer';
 import type { AppStore } from '../../../../data';
 import { NavigationService } from '../../../../navigation/NavigationService';
-import { openMainApp, PROFILE } from '../../../account/profile/__tests__/mainAppHarness';
+import { openSettledMainApp } from '../../__tests__/ordersHarness';
 
 export const STORE_AT = [-171.75, -13.83];
 
@@ -62,7 +62,7 @@ export async function openDetail(
   server.reply('countProductOrders', data({ countProductOrders: {} }));
   server.reply('countNewNotifications', data({ countNewNotifications: 0 }));
   server.reply('productOrder', orderReply(record));
-  const app = await openMainApp(server, PROFILE, options.prepare);
+  const app = await openSettledMainApp(server, options.prepare);
   const mark = server.requests.length;
   act(() => NavigationService.navigate('OrderDetail', currentStatus === undefined ? { orderID } : { orderID, currentStatus }));
   if (wait) await screen.findByTestId('screen-OrderDetail');
