@@ -31,13 +31,13 @@ export const ProductDetailScreen = placeholderScreen('ProductDetailScreen', 'Pro
 export const MyStoreScreen = placeholderScreen('MyStoreScreen', 'MyStoreScreen');
 export const IncomeDashboardScreen = placeholderScreen('IncomeDashboardScreen', 'IncomeDashboardScreen');
 
-export const EditMyStoreScreen = placeholderScreen('EditMyStoreScreen', 'EditMyStoreScreen');
-export const EditDescriptionScreen = placeholderScreen('EditDescriptionScreen', 'EditDescriptionScreen');
-export const TimezoneScreen = placeholderScreen('TimezoneScreen', 'Timezone');
-export const DateOpenScreen = placeholderScreen('DateOpenScreen', 'DateOpenScreen');
-export const WalletScreen = placeholderScreen('WalletScreen', 'WalletScreen');
-export const AddWalletScreen = placeholderScreen('AddWalletScreen', 'AddWalletScreen');
-export const EditWalletScreen = placeholderScreen('EditWalletScreen', 'EditWalletScreen');
+export { EditMyStoreScreen } from './store/profile/EditMyStoreScreen';
+export { EditDescriptionScreen } from './store/description/EditDescriptionScreen';
+export { TimezoneScreen } from './store/timezone/TimezoneScreen';
+export { DateOpenScreen } from './store/openTimes/DateOpenScreen';
+export { WalletScreen } from './store/wallets/WalletScreen';
+export { AddWalletScreen } from './store/wallets/AddWalletScreen';
+export { EditWalletScreen } from './store/wallets/EditWalletScreen';
 export const RatingReviewScreen = placeholderScreen('RatingReviewScreen', 'RatingReview');
 export const Address = placeholderScreen('Address', 'Address');
 export const MapAddress = placeholderScreen('MapAddress', 'MapAddress');
