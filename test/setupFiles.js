@@ -9,3 +9,6 @@ if (ports.length > 0) {
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The rich-text editor runs in a web view, which has no native side here: screens get a stand-in.
+jest.mock('../src/platform/richTextEditor', () => require('./support/fakeRichTextEditor'));

@@ -26,7 +26,6 @@ import {
   type StoreReply,
 } from '../../__tests__/storeHarness';
 
-jest.mock('../../../../platform/richTextEditor', () => jest.requireActual('../../../../../test/support/fakeRichTextEditor'));
 jest.mock('../../../../platform/actionSheet', () => ({
   useShowActionSheet: () => (_request: unknown, onChoice: (index: number) => void) => onChoice(1),
 }));
