@@ -22,7 +22,7 @@ async function open(openTimes: unknown = STORE.openTimes) {
 }
 
 const boxText = (testID: string) => screen.getByTestId(testID);
-const sentOpenTimes = () => server.requestsFor('editStore')[0]?.body?.variables;
+const sentOpenTimes = () => server.requestsFor('editStore')[0]?.body?.variables as { _id?: string; openTimes?: unknown[] } | undefined;
 
 async function pick(box: string, hour: number, min: number) {
   fireEvent.press(screen.getByTestId(box));
@@ -69,8 +69,8 @@ test('Done sends the whole week, goes back and asks the editor to reload', async
   const sent = sentOpenTimes();
   expect(sent?._id).toBe(STORE_ID);
   expect(sent?.openTimes).toHaveLength(7);
-  expect(sent?.openTimes[0]).toEqual({ weekday: 1, timeIntervals: [{ start: { hour: 9, min: 0 }, end: { hour: 17, min: 0 } }], enable: false });
-  expect(sent?.openTimes[5]).toEqual({
+  expect(sent?.openTimes?.[0]).toEqual({ weekday: 1, timeIntervals: [{ start: { hour: 9, min: 0 }, end: { hour: 17, min: 0 } }], enable: false });
+  expect(sent?.openTimes?.[5]).toEqual({
     weekday: 6,
     timeIntervals: [
       { start: { hour: 9, min: 0 }, end: { hour: 17, min: 0 } },
