@@ -1,9 +1,10 @@
 // The choice of a new wallet's service; a service the store already has is refused.
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
 
-import { fetchWalletsQuery, useScreenBinding, type RootState, type Wallet } from '../../../data';
+import { fetchWalletsQuery, useScreenBinding, type RootState } from '../../../data';
 import { navigateTo } from '../../../navigation/navigate';
 import { Header, WalletChoose, scaleSize, type Translate } from '../../../ui';
 import { walletStyles } from './WalletScreen';
@@ -29,26 +30,22 @@ export function AddWalletScreenView({ t, goBack, openModalAdd }: { t: Translate;
   );
 }
 
-const pickState = (state: RootState) => ({ wallets: state.wallet.wallets });
-
 export function AddWalletScreen() {
-  const { wallets, actions, t } = useScreenBinding(pickState);
+  const { actions, t } = useScreenBinding(() => ({}));
   const navigation = useNavigation();
+  const store = useStore<RootState>();
   // Only a list that arrives while the screen is shown counts.
-  const initial = useRef(wallets);
-  const [copy, setCopy] = useState<Wallet[]>([]);
+  const initial = useRef(store.getState().wallet.wallets);
 
   useEffect(() => {
     actions.wallet.fetchWallets({}, fetchWalletsQuery).catch(() => undefined);
   }, [actions]);
 
-  useEffect(() => {
-    if (wallets !== initial.current && Array.isArray(wallets)) setCopy(wallets);
-  }, [wallets]);
-
   const openModalAdd = (type: 0 | 1) => {
     const choice = CHOICES[type];
-    if (copy.some((wallet) => wallet.service === choice.service)) {
+    const wallets = store.getState().wallet.wallets;
+    const held = wallets !== initial.current && Array.isArray(wallets) ? wallets : [];
+    if (held.some((wallet) => wallet.service === choice.service)) {
       actions.app.showAlert({ typeAlert: 'warn', contentAlert: t(choice.refusal) });
       return;
     }
