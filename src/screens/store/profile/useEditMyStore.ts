@@ -106,7 +106,8 @@ export function useEditMyStore() {
       if (all || scope === 'description') setDescription(text(store.description));
       if (!all) return;
       setName(text(store.name));
-      setPhone(text(store.owner?.phone));
+      // Drawn after a "+" of the row's own.
+      setPhone(text(store.owner?.phone).replace(/^\+/, ''));
       const stored = store.address;
       setAddress({
         name: text(stored?.name),
