@@ -10,5 +10,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// Phones draw maps natively; tests draw the stand-in and drive it.
+jest.mock('../src/platform/map', () => require('./support/fakeMap'));
+
 // The rich-text editor runs in a web view, which has no native side here: screens get a stand-in.
 jest.mock('../src/platform/richTextEditor', () => require('./support/fakeRichTextEditor'));
