@@ -4,7 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { data, type TestServer } from '../../../../test/support/graphqlServer';
 import { NavigationService } from '../../../navigation/NavigationService';
 import type { AppStore } from '../../../data';
-import { openMainApp, settle, STORE_ID } from '../../account/profile/__tests__/mainAppHarness';
+import { waitForAnswer } from '../../../../test/support/renderApp';
+import { openMainApp, STORE_ID } from '../../account/profile/__tests__/mainAppHarness';
 
 export { currentRoute, formParts, pictureAddress, requestsAfter, settle, STORE_ID } from '../../account/profile/__tests__/mainAppHarness';
 
@@ -61,18 +62,19 @@ export function currentParams<P>(): P {
   return routes[main?.index ?? routes.length - 1]?.params as P;
 }
 
-export async function openStoreApp(server: TestServer, prepare?: (store: AppStore) => void) {
-  const app = await openMainApp(server, undefined, prepare);
-  await settle();
-  return app;
-}
+export const openStoreApp = (server: TestServer, prepare?: (store: AppStore) => void) => openMainApp(server, undefined, prepare);
 
-/** The store profile editor after its first load. */
-export async function openEditor(server: TestServer, prepare?: (store: AppStore) => void) {
+/**
+ * The store profile editor after its first load; unless `answered` is false, the category page
+ * and the wallets asked for with the store have been answered too.
+ */
+export async function openEditor(server: TestServer, prepare?: (store: AppStore) => void, answered = true) {
   const app = await openStoreApp(server, prepare);
   const mark = openRouteWith(server, 'EditMyStoreScreen', { data: { _id: STORE_ID }, fetchStore: () => undefined });
   await screen.findByTestId('store-name');
-  await settle();
+  if (!answered) return { ...app, mark };
+  await waitForAnswer(app.store, 'category/fetchMoreCategories', { server, rootField: 'categories', count: 1 });
+  await waitForAnswer(app.store, 'wallet/fetchWallets', { server, rootField: 'wallets', count: 1 });
   return { ...app, mark };
 }
 

@@ -46,7 +46,7 @@ test('a missing description opens an empty editor and saves the empty text', asy
   await open();
   expect(screen.getByTestId('description-editor').props.value).toBe('');
   fireEvent.press(screen.getByTestId('description-save'));
-  await waitFor(() => expect(server.requestsFor('editStore')).toHaveLength(1));
+  await waitFor(() => expect(reloadStore).toHaveBeenCalledTimes(1));
   expect(server.requestsFor('editStore')[0].body?.variables).toEqual({ _id: STORE_ID, description: '' });
 });
 

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { Alert } from 'react-native';
 
 import { data, errors, startTestServer, type TestServer } from '../../../../../test/support/graphqlServer';
-import { alertOf, currentRoute, openRouteWith, openStoreApp, requestsAfter, scriptStore, settle, STORE, STORE_ID, week } from '../../__tests__/storeHarness';
+import { alertOf, currentRoute, openRouteWith, openStoreApp, requestsAfter, scriptStore, STORE, STORE_ID, week } from '../../__tests__/storeHarness';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -98,11 +98,12 @@ test('overlapping hours are refused on Done and nothing is sent; a deleted inter
   await pick('day-2-interval-1-start', 8, 0);
   fireEvent.press(screen.getByTestId('open-times-done'));
   expect(alertOf(store)).toMatchObject({ isVisible: true, typeAlert: 'error', contentAlert: 'The additional hours overlap the first hours of the day.' });
-  await settle();
-  expect(server.requestsFor('editStore')).toHaveLength(0);
+  // A request is marked pending as it leaves: none left.
+  expect(store.getState().status['store/editStore']).toBeUndefined();
   fireEvent.press(screen.getByTestId('day-2-interval-1-delete'));
   fireEvent.press(screen.getByTestId('open-times-done'));
-  await waitFor(() => expect(server.requestsFor('editStore')).toHaveLength(1));
+  await waitFor(() => expect(reloadStore).toHaveBeenCalledTimes(1));
+  expect(server.requestsFor('editStore')).toHaveLength(1);
 });
 
 test('a failed save shows its message and keeps the edits for another try', async () => {

@@ -3,6 +3,7 @@ import { FlatList } from 'react-native';
 
 import { editorRuns } from '../../../../../test/support/fakeRichTextEditor';
 import { data, errors, startTestServer, type TestServer } from '../../../../../test/support/graphqlServer';
+import { waitForAnswer } from '../../../../../test/support/renderApp';
 import { NavigationService } from '../../../../navigation/NavigationService';
 import { launchImageLibrary } from '../../../../platform/picturePicker';
 import {
@@ -20,7 +21,6 @@ import {
   pictureAddress,
   requestsAfter,
   scriptStore,
-  settle,
   STORE,
   STORE_ID,
   type StoreReply,
@@ -56,10 +56,10 @@ beforeEach(() => {
 const page = (docs: object[], pageNumber = 1, pages = 1) =>
   data({ categories: { docs, limit: 10, offset: 0, page: pageNumber, pages, total: docs.length } });
 
-async function open(store: StoreReply = STORE, prepare?: () => void) {
+async function open(store: StoreReply = STORE, prepare?: () => void, answered = true) {
   scriptStore(server, store);
   prepare?.();
-  return openEditor(server);
+  return openEditor(server, undefined, answered);
 }
 
 const text = (testID: string) => screen.getByTestId(testID);
@@ -170,7 +170,7 @@ describe('save', () => {
     const loads = server.requestsFor('store').length;
     fireEvent.press(text('store-save'));
     await waitFor(() => expect(alertOf(store)).toMatchObject({ isVisible: true, typeAlert: 'error', contentAlert: 'Name taken' }));
-    await settle();
+    expect(store.getState().status['store/fetchStore']?.status).toBe('success');
     expect(store.getState().app.loading).toBe(false);
     expect(server.requestsFor('store')).toHaveLength(loads);
     expect(text('store-name').props.value).toBe('New name');
@@ -212,8 +212,7 @@ describe('categories', () => {
     const { store } = await open({ ...STORE, categories: [FOOD, DRINKS, { _id: 'c-three', name: 'Three' }] });
     fireEvent.press(text('chip-remove-c-drinks'));
     confirmYes();
-    await waitFor(() => expect(server.requestsFor('editStore')).toHaveLength(1));
-    await settle();
+    await waitForAnswer(store, 'store/editStore', { server, rootField: 'editStore', count: 1 });
     server.reply('editStore', errors({ message: 'Cannot remove' }));
     fireEvent.press(text('chip-remove-c-three'));
     confirmYes();
@@ -223,12 +222,12 @@ describe('categories', () => {
 
   test('the add list leaves out stored categories, adds the ticked ones and drops those unticked again', async () => {
     let firstPage: { release: () => void } = { release: () => undefined };
-    await open(STORE, () => {
+    const { store } = await open(STORE, () => {
       server.replyOnce('categories', page([FOOD, TEA], 1, 2));
       server.replyOnce('categories', page([CRAFTS], 2, 2));
       // The page arrives after the store, so the store's own categories are left out of it.
       firstPage = server.hold('categories');
-    });
+    }, false);
     firstPage.release();
     fireEvent.press(text('add-category'));
     await screen.findByTestId('add-category-c-tea');
@@ -236,10 +235,9 @@ describe('categories', () => {
     expect(screen.getByText('Green, Black')).toBeOnTheScreen();
     fireEvent(screen.getByTestId('add-category-modal').findByType(FlatList), 'endReached');
     await screen.findByTestId('add-category-c-crafts');
-    await settle();
     // Two pages of two: no third request.
     fireEvent(screen.getByTestId('add-category-modal').findByType(FlatList), 'endReached');
-    await settle();
+    expect(store.getState().status['category/fetchMoreCategories']?.status).toBe('success');
     expect(server.requestsFor('categories').map((r) => r.body?.variables)).toEqual([{ mainOnly: true, page: 1 }, { mainOnly: true, page: 2 }]);
 
     fireEvent.press(text('add-category-c-tea'));
@@ -255,15 +253,14 @@ describe('categories', () => {
   });
 
   test('an added chip is removed without a request; then every chip shown counts as stored', async () => {
-    await open(STORE, () => server.replyOnce('categories', page([TEA])));
+    const { store } = await open(STORE, () => server.replyOnce('categories', page([TEA])));
     fireEvent.press(text('add-category'));
     fireEvent.press(text('add-category-c-tea'));
     fireEvent.press(text('add-category-add'));
     fireEvent.press(text('chip-remove-c-tea'));
     confirmYes();
     expect(chipIds()).toEqual(['c-food', 'c-drinks']);
-    await settle();
-    expect(server.requestsFor('editStore')).toHaveLength(0);
+    expect(store.getState().status['store/editStore']).toBeUndefined();
     fireEvent.press(text('add-category'));
     expect(text('add-category-c-tea').props.accessibilityState.checked).toBe(false);
     fireEvent.press(text('add-category-close'));
@@ -328,13 +325,12 @@ describe('pictures', () => {
   });
 
   test('four pictures hide the add tile; a local picture leaves without a request', async () => {
-    await open({ ...STORE, media: ['http://127.0.0.1:9/a.jpg', 'http://127.0.0.1:9/b.jpg', 'http://127.0.0.1:9/c.jpg', 'file:///d.jpg'] });
+    const { store } = await open({ ...STORE, media: ['http://127.0.0.1:9/a.jpg', 'http://127.0.0.1:9/b.jpg', 'http://127.0.0.1:9/c.jpg', 'file:///d.jpg'] });
     expect(screen.queryByTestId('store-picture-add')).toBeNull();
     fireEvent.press(text('store-picture-remove-3'));
     confirmYes();
     expect(screen.getByTestId('store-picture-add')).toBeOnTheScreen();
-    await settle();
-    expect(server.requestsFor('deleteMedia')).toHaveLength(0);
+    expect(store.getState().status['media/deleteMedia']).toBeUndefined();
   });
 });
 
