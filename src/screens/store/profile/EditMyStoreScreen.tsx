@@ -24,7 +24,7 @@ import {
   type Translate,
 } from '../../../ui';
 import type { ActionSheetChoosePictureHandle } from '../../../ui/components/ActionSheetChoosePicture';
-import { DescriptionPreview } from './DescriptionPreview';
+import { HtmlView } from '../../../ui/html';
 import { addressLine, childrenLine, descriptionPreview, renderTimeFormat, walletText } from './storeProfile';
 import { MAX_PICTURES, useEditMyStore, type EditMyStoreProps } from './useEditMyStore';
 
@@ -211,7 +211,8 @@ export function EditMyStoreScreenView(props: EditMyStoreProps) {
             </View>
           </Row>
           <Row testID="row-description" label={t('myStore.Description')} onPress={props.openDescription} chevron>
-            <DescriptionPreview testID="row-description-value" html={descriptionPreview(props.description)} />
+            {/* Drawn through the allow-list sanitiser: only its tags reach the screen. */}
+            <HtmlView testID="row-description-value" html={descriptionPreview(props.description)} textStyle={styles.value} />
           </Row>
           <Row testID="row-wallet" label={t('myStore.wallet')} onPress={props.openWallets} chevron>
             <CustomText testID="row-wallet-value" style={styles.value}>

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { editorRuns } from '../../../../../test/support/fakeRichTextEditor';
 import { data, errors, startTestServer, type TestServer } from '../../../../../test/support/graphqlServer';
@@ -85,7 +85,7 @@ describe('opening', () => {
     expect(text('row-timezone-value')).toHaveTextContent('GMT +13:00');
     expect(text('row-wallet-value')).toHaveTextContent('Not set yet');
     expect(text('row-description-value')).toHaveTextContent('Home cooking');
-    expect(screen.getByText('cooking').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ fontFamily: 'Muli-Bold' })]));
+    expect(StyleSheet.flatten(screen.getByText('cooking').props.style).fontFamily).toBe('Muli-Bold');
     // The JSON name in the current language (the test app's is United Kingdom).
     expect(screen.getByText('Food')).toBeOnTheScreen();
     expect(chipIds()).toEqual(['c-food', 'c-drinks']);
@@ -100,6 +100,12 @@ describe('opening', () => {
     expect(text('row-timezone-value')).toHaveTextContent(timezone);
     expect(text('row-description-value')).toHaveTextContent(description);
     if (!store.address) expect(text('row-address-value')).toHaveTextContent('');
+  });
+
+  test('the description row draws only what the sanitiser keeps', async () => {
+    await open({ ...STORE, description: '<p>Hi <b>there</b><script>alert(1)</script><img src="x" onerror="alert(1)"></p>' });
+    expect(text('row-description-value')).toHaveTextContent('Hi there');
+    expect(screen.queryByText(/alert/)).toBeNull();
   });
 
   test('the wallet row follows the wallet slice', async () => {

@@ -1,5 +1,4 @@
 import type { Wallet } from '../../../../data';
-import { textRuns } from '../DescriptionPreview';
 import { addressLine, childrenLine, descriptionPreview, renderTimeFormat, selectTime, walletText } from '../storeProfile';
 
 const t = (key: string) => `«${key}»`;
@@ -48,14 +47,6 @@ test.each([
   ['b'.repeat(300), `${'b'.repeat(240)}...`],
 ])('a description of %#: its preview', (description, preview) => {
   expect(descriptionPreview(description)).toBe(preview);
-});
-
-test('the preview is drawn as text runs: bold inside b, blocks on their own lines, nothing else of the markup', () => {
-  expect(textRuns('<p>Fresh <b>daily</b> &amp; <img src=x onerror="alert(1)">hot</p><p>Second</p><b')).toEqual([
-    { text: 'Fresh ', bold: false },
-    { text: 'daily', bold: true },
-    { text: ' & hot\nSecond', bold: false },
-  ]);
 });
 
 test('the address line capitalises each part and leaves out empty ones', () => {
