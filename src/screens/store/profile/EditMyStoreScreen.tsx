@@ -25,7 +25,8 @@ import {
 } from '../../../ui';
 import type { ActionSheetChoosePictureHandle } from '../../../ui/components/ActionSheetChoosePicture';
 import { HtmlView } from '../../../ui/html';
-import { addressLine, childrenLine, descriptionPreview, renderTimeFormat, walletText } from './storeProfile';
+import { addressLine, hoursText, walletText } from '../../home/storeHome';
+import { childrenLine, descriptionPreview } from './storeProfile';
 import { MAX_PICTURES, useEditMyStore, type EditMyStoreProps } from './useEditMyStore';
 
 const TILE_WIDTH = width / 2 - scaleSize(32);
@@ -138,7 +139,7 @@ export function EditMyStoreScreenView(props: EditMyStoreProps) {
   const { t, open, pictures } = props;
   const sheet = useRef<ActionSheetChoosePictureHandle>(null);
   if (!props.loaded) return <EditStoreSkeleton t={t} goBack={props.goBack} />;
-  const interval = renderTimeFormat(open.interval);
+  const interval = open.interval ? hoursText(open.interval) : '';
   return (
     <View style={styles.screen} testID="screen-EditMyStoreScreen">
       <Header title={t('myStore.editProfile')} goBack={props.goBack} t={t} />
@@ -205,7 +206,7 @@ export function EditMyStoreScreenView(props: EditMyStoreProps) {
           <Row testID="row-address" label={t('myStore.address')} onPress={props.openAddress}>
             <View style={styles.inline}>
               <CustomText testID="row-address-value" style={[styles.value, styles.grow]}>
-                {addressLine(props.address)}
+                {addressLine(props.address, t)}
               </CustomText>
               <Ionicons name="location-outline" size={18} color={Colors.Brand_1} />
             </View>

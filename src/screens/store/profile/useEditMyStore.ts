@@ -21,7 +21,8 @@ import type { PictureResponse } from '../../../platform/picturePicker';
 import { isValidStoreOpenTimes, type OpenTimeLike, type Translate } from '../../../ui';
 import type { PictureSheetContext } from '../../../ui/components/ActionSheetChoosePicture';
 import { useMediaUpload } from '../../account/MediaUpload';
-import { selectTime, type AddressParts } from './storeProfile';
+import { todayInterval } from '../../home/storeHome';
+import type { AddressParts } from './storeProfile';
 
 export interface Chip {
   category: Category;
@@ -99,7 +100,7 @@ export function useEditMyStore() {
         const openTimes = store.openTimes ?? [];
         setOpen({
           flag: store.openTimes ? isValidStoreOpenTimes(openTimes as OpenTimeLike[], store.timezone || undefined) : false,
-          interval: selectTime(openTimes),
+          interval: todayInterval(openTimes),
         });
       }
       if (all || scope === 'timezone') setTimezoneText(store.timezone ? `GMT ${store.timezone}` : '');
