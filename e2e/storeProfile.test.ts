@@ -38,34 +38,39 @@ async function pickTime(page: Page, box: string, time: string) {
   await page.getByText('Confirm', { exact: true }).click();
 }
 
-test('the merchant renames the store and opens it on Sundays; the store home and the editor show both', async () => {
+test('the merchant renames the store and changes today\'s hours; the store home shows both', async () => {
   const { page } = demo;
   await signInToMalu(page);
   await openEditor(page);
   assert.equal(await page.getByTestId('store-name').inputValue(), 'Malu Kitchen');
 
+  // Today on the browser's clock, Monday 1 to Sunday 7: the store home shows today's hours.
+  const today = await page.evaluate(() => new Date().getDay() || 7);
   await page.getByTestId('row-open-time').click();
-  await page.getByTestId('day-7-tick').click();
-  await pickTime(page, 'day-7-interval-0-start', '10:30');
-  await pickTime(page, 'day-7-interval-0-end', '15:00');
+  await page.getByTestId(`day-${today}`).waitFor();
+  if ((await page.getByTestId(`day-${today}-interval-0-start`).count()) === 0) await page.getByTestId(`day-${today}-tick`).click();
+  // The demo store opens twice a day; one interval over the whole day replaces both.
+  if ((await page.getByTestId(`day-${today}-interval-1-delete`).count()) > 0) await page.getByTestId(`day-${today}-interval-1-delete`).click();
+  await pickTime(page, `day-${today}-interval-0-start`, '00:00');
+  await pickTime(page, `day-${today}-interval-0-end`, '23:59');
   await page.getByTestId('open-times-done').click();
-  await page.getByTestId('store-name').waitFor();
+  await page.getByTestId('row-open-time-interval').getByText('00:00 - 23:59').waitFor();
 
   await page.getByTestId('store-name').fill('Malu Kitchen & Grill');
   await page.getByTestId('store-save').click();
-  await page.getByTestId('screen-MyStoreScreen').waitFor();
-  await page.getByTestId('screen-MyStoreScreen').getByText('Malu Kitchen & Grill').first().waitFor();
+  const home = page.getByTestId('screen-MyStoreScreen');
+  await home.getByText('Malu Kitchen & Grill').first().waitFor();
+  await page.getByTestId('detail-open').getByText(/00:00 - 23:59/).waitFor();
 
   // Opened again, the editor and the opening hours hold what was saved.
-  await page.getByTestId('screen-MyStoreScreen').getByText('Edit', { exact: true }).click();
+  await home.getByText('Edit', { exact: true }).click();
   await page.getByTestId('store-name').waitFor();
   assert.equal(await page.getByTestId('store-name').inputValue(), 'Malu Kitchen & Grill');
   await page.getByTestId('row-open-time').click();
-  // Sunday is open: its hours show instead of "Closed".
-  await page.getByTestId('day-7-interval-0-start').waitFor();
-  assert.equal(await page.getByTestId('day-7-interval-0-start').innerText(), '10:30');
-  assert.equal(await page.getByTestId('day-7-interval-0-end').innerText(), '15:00');
-  assert.equal(await page.getByTestId('day-1-interval-1-start').innerText(), '17:00');
+  await page.getByTestId(`day-${today}-interval-0-start`).waitFor();
+  assert.equal(await page.getByTestId(`day-${today}-interval-0-start`).innerText(), '00:00');
+  assert.equal(await page.getByTestId(`day-${today}-interval-0-end`).innerText(), '23:59');
+  assert.equal(await page.getByTestId(`day-${today}-interval-1-start`).count(), 0);
 });
 
 test('the description is edited with the toolbar in the browser and saved as the editor\'s HTML', async () => {
