@@ -43,6 +43,11 @@ export async function startDemo(): Promise<Demo> {
       executablePath: findChromium(),
       headless: true,
       viewport: { width: 390, height: 844 },
+      // A merchant in Apia: the phone's zone is the demo stores' own and the position is shared,
+      // so the order list's checks have nothing to ask.
+      timezoneId: 'Pacific/Apia',
+      geolocation: { latitude: -13.8333, longitude: -171.7667 },
+      permissions: ['geolocation'],
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     });
   } catch (error) {
