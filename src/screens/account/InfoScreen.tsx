@@ -3,7 +3,7 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { BackHandler, ImageBackground, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { navigateTo } from '../../navigation/navigate';
-import { fetchUserProfileQuery, useScreenBinding, type ApiError, type RootState } from '../../data';
+import { failureMessage, fetchUserProfileQuery, useScreenBinding, type RootState } from '../../data';
 import { showSystemAlert } from '../../platform/systemAlert';
 import {
   Colors,
@@ -56,7 +56,7 @@ export function useInfoScreen() {
       actions.dataLocal.clearDataLocal();
       navigateTo(navigation, 'Login');
     } catch (failure) {
-      actions.app.showAlert({ typeAlert: 'error', contentAlert: (failure as ApiError).message });
+      actions.app.showAlert({ typeAlert: 'error', contentAlert: failureMessage(failure) });
     }
   };
 
@@ -106,7 +106,7 @@ export function useInfoScreen() {
         fetchUserProfileQuery,
       );
     } catch (failure) {
-      actions.app.showAlert({ typeAlert: 'error', contentAlert: (failure as ApiError).message });
+      actions.app.showAlert({ typeAlert: 'error', contentAlert: failureMessage(failure) });
     }
   };
 

@@ -4,7 +4,7 @@ import { Image, ImageBackground, StyleSheet, TouchableOpacity, View } from 'reac
 
 import { navigateTo } from '../../navigation/navigate';
 import { APP_VERSION } from '../../config';
-import { checkAuthentication, useScreenBinding, type ApiError, type Language, type RootState } from '../../data';
+import { checkAuthentication, failureMessage, useScreenBinding, type Language, type RootState } from '../../data';
 import { removeAllNotification } from '../../platform/notifications';
 import { Colors, CustomText, Images, Insets, scaleFont, scaleSize, width, type Translate } from '../../ui';
 import { SelectModalLanguage } from '../../ui/components';
@@ -31,7 +31,7 @@ export function useLoginScreen() {
       await actions.user.logout();
       actions.dataLocal.clearDataLocal();
     } catch (failure) {
-      if (hadSession) actions.app.showAlert({ typeAlert: 'error', contentAlert: (failure as ApiError).message });
+      if (hadSession) actions.app.showAlert({ typeAlert: 'error', contentAlert: failureMessage(failure) });
     }
   });
 

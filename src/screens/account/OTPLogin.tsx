@@ -5,7 +5,7 @@ import { CodeField, Cursor, useBlurOnFulfill, useClearByFocusCell, type RenderCe
 
 import { navigateTo } from '../../navigation/navigate';
 import type { LoginStackParamList } from '../../navigation/routes';
-import { fetchUserProfileQuery, loginQuery, useScreenBinding, type ApiError, type Credentials } from '../../data';
+import { failureMessage, fetchUserProfileQuery, loginQuery, useScreenBinding, type Credentials } from '../../data';
 import { getDeviceText } from '../../platform/device';
 import { Colors, CustomText, scaleFont, scaleSize, type Translate } from '../../ui';
 import { CustomTextInput, Header } from '../../ui/components';
@@ -43,7 +43,7 @@ export function useOTPLogin() {
     } catch (failure) {
       actions.app.hideLoading();
       setCode('');
-      actions.app.showAlert({ typeAlert: 'error', contentAlert: (failure as ApiError).message });
+      actions.app.showAlert({ typeAlert: 'error', contentAlert: failureMessage(failure) });
     }
   };
 

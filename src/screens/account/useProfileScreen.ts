@@ -8,13 +8,12 @@ import { navigateTo } from '../../navigation/navigate';
 import type { SelectStoreStackParamList } from '../../navigation/routes';
 import { POLICY_URL } from '../../config';
 import {
-  FALLBACK_MESSAGE,
   editUserProfileQuery,
+  failureMessage,
   fetchAddressQuery,
   fetchMoreCategoriesQuery,
   fetchUserProfileQuery,
   registerStoreQuery,
-  type ApiError,
   type Category,
   type RootState,
   type User,
@@ -46,8 +45,6 @@ const ALL_CLOSED: OpenFlags = { categories: false, timezone: false, gender: fals
 
 type ProfileRoute = RouteProp<SelectStoreStackParamList, 'Profile'>;
 type ProfileNavigation = NativeStackNavigationProp<SelectStoreStackParamList, 'Profile'>;
-
-const messageOf = (failure: unknown) => (failure as ApiError | undefined)?.message || FALLBACK_MESSAGE;
 
 /**
  * The registration form's data: the merchant's details and the new store, the address found at
@@ -179,7 +176,7 @@ export function useProfileScreen() {
       await actions.store.registerStore(registerStoreVariables(form, chosen), registerStoreQuery);
     } catch (failure) {
       actions.app.hideLoading();
-      actions.app.showAlert({ typeAlert: 'error', contentAlert: messageOf(failure) });
+      actions.app.showAlert({ typeAlert: 'error', contentAlert: failureMessage(failure) });
       return;
     }
     actions.app.hideLoading();

@@ -5,7 +5,7 @@ import { data, errors, startTestServer, type TestServer } from '../../../../test
 import { renderApp, scriptStartup, waitForAnswer } from '../../../../test/support/renderApp';
 import { NavigationService } from '../../../navigation/NavigationService';
 import { POLICY_URL } from '../../../config';
-import { saveIdProfile, saveIdStore, setYourLocation, userSlice, type AppStore } from '../../../data';
+import { FALLBACK_MESSAGE, saveIdProfile, saveIdStore, setYourLocation, userSlice, type AppStore } from '../../../data';
 import { checkLocationPermission, openAppSettings, requestLocationPermission } from '../../../platform/locationPermission';
 import { getPosition } from '../../../platform/position';
 import { showSystemAlert } from '../../../platform/systemAlert';
@@ -501,15 +501,19 @@ describe('Done', () => {
     expect(variablesOf('registerStore').name).toBe('   ');
   });
 
-  test('a failed profile edit shows its message, sends no store and keeps the form', async () => {
-    server.reply('editProfile', errors({ message: 'Birthday is invalid' }));
+  test.each<[string, unknown, string]>([
+    ['its message', 'Birthday is invalid', 'Birthday is invalid'],
+    ['the fixed text for a message that is no text', ['birthday'], FALLBACK_MESSAGE],
+  ])('a failed profile edit shows %s, sends no store and keeps the form', async (_name, message, shown) => {
+    server.reply('editProfile', errors({ message }));
     const { store } = await openForm();
     fillForm();
     await pressDone();
     expect(store.getState().app).toMatchObject({
       loading: false,
-      alert: { isVisible: true, typeAlert: 'error', contentAlert: 'Birthday is invalid' },
+      alert: { isVisible: true, typeAlert: 'error', contentAlert: shown },
     });
+    expect(screen.getByText(shown)).toBeTruthy();
     expect(server.requestsFor('registerStore')).toHaveLength(0);
     expect(fieldValue('profile-business-name')).toBe('Sina Crafts');
   });

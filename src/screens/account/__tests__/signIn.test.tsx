@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { data, errors, startTestServer, type TestServer } from '../../../../test/support/graphqlServer';
 import { TEST_LANGUAGES, waitForAnswer } from '../../../../test/support/renderApp';
-import { saveIdProfile, saveIdStore, showLoading, userSlice } from '../../../data';
+import { FALLBACK_MESSAGE, saveIdProfile, saveIdStore, showLoading, userSlice } from '../../../data';
 import * as notifications from '../../../platform/notifications';
 import { Colors } from '../../../ui';
 import { PhoneScreenView, type PhoneScreenViewProps } from '../PhoneScreen';
@@ -57,13 +57,17 @@ describe('welcome screen', () => {
     expect(store.getState().app.alert.isVisible).toBe(false);
   });
 
-  test('with a session left behind a failed sign-out shows its message', async () => {
-    scriptFailingLogout();
+  test.each<[string, unknown, string]>([
+    ['its message', 'Sign-out is closed', 'Sign-out is closed'],
+    ['the fixed text for a message that is no text', { closed: true }, FALLBACK_MESSAGE],
+  ])('with a session left behind a failed sign-out shows %s', async (_name, message, shown) => {
+    server.replyOnce('logout', errors({ message, errorCode: 'CLOSED' }));
     const { store } = await openWelcomeWithFailingLogout((s) => {
       s.dispatch(userSlice.actions.login({ loginWithOTP: CREDENTIALS }));
       s.dispatch(saveIdStore('store-1'));
     });
-    expect(store.getState().app.alert).toMatchObject({ isVisible: true, typeAlert: 'error', contentAlert: 'Sign-out is closed' });
+    expect(store.getState().app.alert).toMatchObject({ isVisible: true, typeAlert: 'error', contentAlert: shown });
+    expect(screen.getByText(shown)).toBeTruthy();
     expect(store.getState().dataLocal.id).toBe('store-1');
     expect(store.getState().user.user.credentials).toEqual(CREDENTIALS);
   });
@@ -131,7 +135,9 @@ describe('phone number', () => {
   test.each([
     ['a null reply stays without a message', data({ sendLoginOTP: null }), undefined],
     ['a refusal shows its message', errors({ message: 'This number cannot sign in', errorCode: 'BLOCKED' }), 'This number cannot sign in'],
-    ['a failure without an error shows the fixed text', { status: 500, body: '' }, 'Oops something went wrong please try again later!'],
+    ['a failure without an error shows the fixed text', { status: 500, body: '' }, FALLBACK_MESSAGE],
+    ['a refusal whose message is no text shows the fixed text', errors({ message: { text: 'blocked' } }), FALLBACK_MESSAGE],
+    ['a refusal whose message is a number shows the fixed text', errors({ message: 403 }), FALLBACK_MESSAGE],
   ])('%s', async (_name, reply, shown) => {
     const { store } = await openWelcome(server);
     server.reply('sendLoginOTP', reply);
@@ -209,13 +215,17 @@ describe('one-time code', () => {
     warn.mockRestore();
   });
 
-  test('a wrong code empties the cells and shows the message', async () => {
+  test.each<[string, unknown, string]>([
+    ['its message', 'The code is not correct.', 'The code is not correct.'],
+    ['the fixed text for a message that is no text', { reason: 'INVALID_OTP' }, FALLBACK_MESSAGE],
+  ])('a wrong code empties the cells and shows %s', async (_name, message, shown) => {
     const { store } = await openWelcome(server);
-    server.reply('loginWithOTP', errors({ message: 'The code is not correct.', errorCode: 'INVALID_OTP' }));
+    server.reply('loginWithOTP', errors({ message, errorCode: 'INVALID_OTP' }));
     await enterPhone(server, '07712345');
     typeCode('999999');
     await waitFor(() => expect(store.getState().app.alert.isVisible).toBe(true));
-    expect(store.getState().app.alert).toMatchObject({ typeAlert: 'error', contentAlert: 'The code is not correct.' });
+    expect(store.getState().app.alert).toMatchObject({ typeAlert: 'error', contentAlert: shown });
+    expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.getByTestId('otp-input').props.value).toBe('');
     expect(store.getState().app.loading).toBe(false);
     expect(server.requestsFor('profile')).toHaveLength(0);
