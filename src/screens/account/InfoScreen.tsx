@@ -123,6 +123,7 @@ export function useInfoScreen() {
     dropdown,
     showDatePicker,
     filled,
+    emailInvalid: isEmailMarkedInvalid(email),
     onChangeFirstname: setFirstname,
     onChangeLastname: setLastname,
     onChangeEmail: setEmail,
@@ -143,7 +144,9 @@ function ErrorLine({ text, shown }: { text: string; shown: boolean }) {
 }
 
 export function InfoScreenView(props: InfoScreenViewProps) {
-  const { t, firstname, lastname, email, gender, selectGender, birthday, currentday, submit, dropdown, showDatePicker, filled } = props;
+  const { t, firstname, lastname, email, gender, selectGender, birthday, currentday, submit, dropdown, showDatePicker, filled, emailInvalid } = props;
+  // An address marked invalid holds Done back; the line under the field says why.
+  const doneOn = filled && !emailInvalid;
   return (
     <ImageBackground source={Images.bg_intro} style={styles.fill} resizeMode="cover" testID="screen-Info">
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -222,9 +225,10 @@ export function InfoScreenView(props: InfoScreenViewProps) {
             testID="info-done"
             label={t('done')}
             onPress={props.submitForm}
+            disabled={emailInvalid}
             styleViewButton={styles.done}
-            styleButton={filled ? styles.doneOn : styles.doneOff}
-            styleLabel={filled ? styles.doneLabelOn : styles.doneLabelOff}
+            styleButton={doneOn ? styles.doneOn : styles.doneOff}
+            styleLabel={doneOn ? styles.doneLabelOn : styles.doneLabelOff}
           />
         </ScrollView>
         <DatePicker

@@ -136,14 +136,21 @@ test.each([
   expect('email' in variables).toBe(email !== '');
 });
 
-test('an address without a dot in its domain is marked at once and stops Done with the warning', async () => {
+test('an address without a dot in its domain is marked at once and holds Done back until mended', async () => {
   const { store } = await openDetails();
   fillRequired();
+  expect(doneColour()).toBe(Colors.Brand_1);
   fireEvent.changeText(screen.getByTestId('email-input'), 'sina@shop');
   expect(screen.getByText('Email is invalid!')).toBeTruthy();
+  expect(doneColour()).toBe(Colors.Gray_95);
+  expect(screen.getByTestId('info-done')).toBeDisabled();
   fireEvent.press(screen.getByTestId('info-done'));
-  expect(store.getState().app.alert).toMatchObject({ isVisible: true, typeAlert: 'warn' });
+  expect(store.getState().app.alert.isVisible).toBe(false);
+  // A save is marked pending as it leaves.
   expect(store.getState().status['user/editUserProfile']).toBeUndefined();
+  fireEvent.changeText(screen.getByTestId('email-input'), 'sina@shop.ws');
+  expect(doneColour()).toBe(Colors.Brand_1);
+  expect(screen.getByTestId('info-done')).toBeEnabled();
 });
 
 test.each<[string, unknown, string]>([

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 
 import { data, errors, startTestServer, type TestServer } from '../../../../test/support/graphqlServer';
 import { TEST_LANGUAGES, waitForAnswer } from '../../../../test/support/renderApp';
@@ -228,6 +228,11 @@ describe('one-time code', () => {
     expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.getByTestId('otp-input').props.value).toBe('');
     expect(store.getState().app.loading).toBe(false);
+    // Closing the alert gives the emptied field the focus again.
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(focus).toHaveBeenCalledTimes(1);
+    focus.mockRestore();
     expect(server.requestsFor('profile')).toHaveLength(0);
     expect(store.getState().user.user.credentials).toEqual({});
   });
