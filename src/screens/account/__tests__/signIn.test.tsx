@@ -45,6 +45,17 @@ describe('welcome screen', () => {
     expect(screen.getByText('Version 1.0.0')).toBeTruthy();
   });
 
+  test('a cold start asks for the translation version and the languages once', async () => {
+    const { store } = await openWelcome(server);
+    await waitForAnswer(store, 'language/getLanguages', { server, rootField: 'getLanguages', count: 1 });
+    // A later draw and its effects: any refresh the sign-out caused has left by now.
+    fireEvent.press(screen.getByTestId('phone-login'));
+    await waitFor(() => expect(currentRoute()).toBe('Phone'));
+    expect(store.getState().status['language/getLanguages']).toMatchObject({ status: 'success' });
+    expect(server.requestsFor('getLanguages')).toHaveLength(1);
+    expect(server.requests.filter((request) => request.path.startsWith('/api/meta'))).toHaveLength(1);
+  });
+
   test('the language pill shows while languages are stored', async () => {
     await openWelcome(server);
     await waitFor(() => expect(screen.getByText(TEST_LANGUAGES[0].title)).toBeTruthy());
