@@ -2,7 +2,7 @@
 // to the foreground.
 import type { i18n as I18n } from 'i18next';
 
-import { FALLBACK_MESSAGE, failureMessage, getLanguagesQuery, type BoundFamilies, type Language, type RootState } from '../data';
+import { FALLBACK_MESSAGE, failureMessage, getLanguagesQuery, recordsOf, type BoundFamilies, type Language, type RootState } from '../data';
 import { isObject } from '../data/core/utils';
 import { getVersionLanguage } from './meta';
 
@@ -35,7 +35,7 @@ export async function refreshLanguageVersion({ actions }: StepContext): Promise<
 export async function refreshLanguages({ actions, getState, i18n }: StepContext): Promise<void> {
   try {
     const reply = await actions.language.getLanguages({ enable: true }, getLanguagesQuery);
-    const list = Array.isArray(reply.getLanguages) ? (reply.getLanguages as Language[]) : [];
+    const list = recordsOf<Language>(reply.getLanguages);
     actions.dataLocal.setListLanguages(list);
     // Read now, not when the request left: a language chosen meanwhile is kept.
     const current = getState().dataLocal.currentLanguage;

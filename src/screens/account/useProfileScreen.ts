@@ -10,6 +10,8 @@ import { POLICY_URL } from '../../config';
 import {
   editUserProfileQuery,
   failureMessage,
+  isObject,
+  recordsOf,
   fetchAddressQuery,
   fetchMoreCategoriesQuery,
   fetchUserProfileQuery,
@@ -36,6 +38,7 @@ import {
 const pickProfile = (state: RootState) => ({
   categories: state.category.categories,
   yourLocation: state.dataLocal.yourLocation,
+  languageTitle: state.dataLocal.currentLanguage?.title,
 });
 
 export type Section = 'categories' | 'timezone' | 'gender' | 'birthday';
@@ -51,7 +54,7 @@ type ProfileNavigation = NativeStackNavigationProp<SelectStoreStackParamList, 'P
  * the phone's position or picked on the address screens, and the two requests of Done.
  */
 export function useProfileScreen() {
-  const { categories, yourLocation, actions, t } = useScreenBinding(pickProfile);
+  const { categories, yourLocation, languageTitle, actions, t } = useScreenBinding(pickProfile);
   const store = useStore<RootState>();
   const navigation = useNavigation<ProfileNavigation>();
   const route = useRoute<ProfileRoute>();
@@ -66,15 +69,23 @@ export function useProfileScreen() {
 
   // The list shown is the slice's; its paging follows the slice once a page arrived here.
   const [listAtOpen] = useState(categories);
+  // A missing page reads as an empty one.
+  const held = isObject(categories) ? categories : undefined;
   const paging =
-    categories === listAtOpen ? { next: 1, pages: 1 } : { next: (categories.page ?? 0) + 1, pages: categories.pages ?? 0 };
+    categories === listAtOpen ? { next: 1, pages: 1 } : { next: (held?.page ?? 0) + 1, pages: held?.pages ?? 0 };
+  // The page asked for last: scrolling on while it loads asks for it once.
+  const requestedPage = useRef(0);
 
   const update = (patch: Partial<RegistrationForm>) => setForm((current) => ({ ...current, ...patch }));
 
   const loadCategories = (page: number) => {
+    requestedPage.current = page;
     actions.category
       .fetchMoreCategories({ mainOnly: true, page, limit: 10 }, fetchMoreCategoriesQuery)
-      .catch(() => undefined);
+      .catch(() => {
+        // A failed page may be asked for again.
+        requestedPage.current = page - 1;
+      });
   };
 
   /** The address at a position, or nothing when none was found or the lookup failed. */
@@ -144,7 +155,7 @@ export function useProfileScreen() {
 
   const toggle = (section: Section) => setOpen((current) => ({ ...current, [section]: !current[section] }));
   const close = (section: Section) => setOpen((current) => ({ ...current, [section]: false }));
-  const docs = categories.docs ?? [];
+  const docs = recordsOf<Category>(held?.docs);
   const chosen = docs.filter((category) => typeof category._id === 'string' && chosenIds.includes(category._id));
 
   const saveAddress = (place: unknown) => {
@@ -196,6 +207,7 @@ export function useProfileScreen() {
 
   return {
     t: t as Translate,
+    languageTitle,
     form,
     open,
     timezoneSearch,
@@ -219,8 +231,8 @@ export function useProfileScreen() {
       if (typeof id !== 'string') return;
       setChosenIds((ids) => (ids.includes(id) ? ids.filter((held) => held !== id) : [...ids, id]));
     },
-    onCategoriesDragEnd: () => {
-      if (paging.next <= paging.pages) loadCategories(paging.next);
+    onCategoriesNearEnd: () => {
+      if (paging.next <= paging.pages && paging.next > requestedPage.current) loadCategories(paging.next);
     },
     onConfirmBirthday,
     onCancelBirthday: () => close('birthday'),

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { StyleSheet, TextInput } from 'react-native';
 
 import { data, errors, startTestServer, type TestServer } from '../../../../test/support/graphqlServer';
-import { TEST_LANGUAGES, waitForAnswer } from '../../../../test/support/renderApp';
+import { renderApp, scriptStartup, TEST_LANGUAGES, waitForAnswer } from '../../../../test/support/renderApp';
 import { FALLBACK_MESSAGE, saveIdProfile, saveIdStore, showLoading, userSlice } from '../../../data';
 import * as notifications from '../../../platform/notifications';
 import { Colors } from '../../../ui';
@@ -45,15 +45,31 @@ describe('welcome screen', () => {
     expect(screen.getByText('Version 1.0.0')).toBeTruthy();
   });
 
-  test('a cold start asks for the translation version and the languages once', async () => {
-    const { store } = await openWelcome(server);
+  test('a cold start asks for the translation version and the languages once, and keeps them', async () => {
+    // The welcome screen's sign-out ends after the languages have arrived.
+    const signOut = server.hold('logout');
+    scriptStartup(server);
+    server.reply('logout', data({ logout: true }));
+    const { store } = await renderApp();
+    await signOut.arrived;
     await waitForAnswer(store, 'language/getLanguages', { server, rootField: 'getLanguages', count: 1 });
+    signOut.release();
+    await waitForAnswer(store, 'user/logout', { server, rootField: 'logout', count: 1 });
+    expect(store.getState().dataLocal).toMatchObject({ listLanguages: TEST_LANGUAGES, currentLanguage: TEST_LANGUAGES[0] });
+    expect(screen.getByText(TEST_LANGUAGES[0].title)).toBeTruthy();
     // A later draw and its effects: any refresh the sign-out caused has left by now.
     fireEvent.press(screen.getByTestId('phone-login'));
     await waitFor(() => expect(currentRoute()).toBe('Phone'));
     expect(store.getState().status['language/getLanguages']).toMatchObject({ status: 'success' });
     expect(server.requestsFor('getLanguages')).toHaveLength(1);
     expect(server.requests.filter((request) => request.path.startsWith('/api/meta'))).toHaveLength(1);
+  });
+
+  test('a languages list holding entries that are not records keeps and draws only the records', async () => {
+    server.replyOnce('getLanguages', data({ getLanguages: [null, 'Samoa', ...TEST_LANGUAGES, 7] }));
+    const { store } = await openWelcome(server);
+    await waitFor(() => expect(store.getState().dataLocal.listLanguages).toEqual(TEST_LANGUAGES));
+    expect(screen.getByText(TEST_LANGUAGES[0].title)).toBeTruthy();
   });
 
   test('the language pill shows while languages are stored', async () => {
