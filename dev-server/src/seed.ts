@@ -118,6 +118,14 @@ function seedDemo(db: Db, now = Date.now()): void {
     mainCategory('groceries', 'Groceries', 'Oloa'),
     mainCategory('crafts', 'Handicrafts', 'Mea taulima'),
     mainCategory('beauty', 'Beauty', 'Teuteu', 'Service'),
+    // Enough main categories that the registration's list runs to a second page.
+    mainCategory('produce', 'Fresh produce', 'Fualaau'),
+    mainCategory('seafood', 'Seafood', "I'a"),
+    mainCategory('bakery', 'Bakery', 'Falaoa'),
+    mainCategory('clothing', 'Clothing', 'Ofu'),
+    mainCategory('household', 'Household', 'Mea mo le fale'),
+    mainCategory('flowers', 'Flowers', 'Fugalaau'),
+    mainCategory('repairs', 'Repairs', 'Toe faaleleia', 'Service'),
   ];
 
   const week = (days: number[], intervals: [number, number, number, number][]): OpenTime[] =>
