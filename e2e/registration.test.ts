@@ -23,9 +23,6 @@ test('the demo merchant registers another business: names are readable and the s
   await page.getByTestId('otp-input').fill(DEV_OTP);
   await page.getByTestId('store-tile-add').click();
   await page.getByTestId('screen-Profile').waitFor();
-  // The browser grants no position here: the form asks to open the settings; not now.
-  await page.getByText('Allow location access to find your address.').waitFor();
-  await page.getByText('No', { exact: true }).click();
 
   await page.getByTestId('profile-categories').click();
   const rows = page.locator(ROWS);
