@@ -31,7 +31,7 @@ import {
 } from '../../ui';
 import { DeliveryMethodCard, deliverySlices, type DeliverySlice } from './DeliveryMethodChart';
 import { OrdersByStatusChart, STATUS_COLORS } from './OrdersByStatusChart';
-import { PeriodStepper } from './PeriodStepper';
+import { periodSheet, PeriodStepper } from './PeriodStepper';
 import { RevenueChart, TooltipBand, TooltipRow } from './RevenueChart';
 import {
   CHART_PERIODS,
@@ -347,17 +347,7 @@ export function useIncomeDashboard(): IncomeDashboardViewProps {
     goBack: () => navigation.goBack(),
     stock,
     sales,
-    openRevenueSheet: () =>
-      showSheet(
-        {
-          title: t('dashboard.selectFilterType.title'),
-          options: [t('dashboard.weekly'), t('dashboard.monthly'), t('dashboard.yearly'), t('cancel')],
-          cancelButtonIndex: 3,
-          destructiveButtonIndex: 3,
-          textStyle: { fontSize: scaleFontBottomTab(18) },
-        },
-        sales.onSelectFilterDashBoard,
-      ),
+    openRevenueSheet: () => periodSheet(showSheet, t, sales.onSelectFilterDashBoard),
     delivery: charts.delivery,
     slices: charts.slices,
     openDeliverySheet: () => chartSheet(showSheet, t, charts.onActionSheet),

@@ -31,7 +31,6 @@ import {
   Placeholder,
   PlaceholderBlock,
   scaleFont,
-  scaleFontBottomTab,
   scaleSize,
   Styles,
   VendorIcon,
@@ -41,7 +40,7 @@ import {
 } from '../../ui';
 import { HtmlView } from '../../ui/html';
 import { useArrivedRecord } from '../account/useArrivedRecord';
-import { PeriodStepper } from './PeriodStepper';
+import { periodSheet, PeriodStepper } from './PeriodStepper';
 import { periodKey } from './salesPeriod';
 import { addressLine, descriptionHtml, hoursText, NO_IMAGE, picturesOf, ratingAverage, todayInterval, walletText } from './storeHome';
 import { useSalesRange, type SalesRangeState } from './useSalesRange';
@@ -307,17 +306,7 @@ export function useMyStoreScreen(): MyStoreScreenViewProps {
     }, [actions, fetchStore, reload]),
   );
 
-  const openPeriodSheet = () =>
-    showSheet(
-      {
-        title: t('dashboard.selectFilterType.title'),
-        options: [t('dashboard.weekly'), t('dashboard.monthly'), t('dashboard.yearly'), t('cancel')],
-        cancelButtonIndex: 3,
-        destructiveButtonIndex: 3,
-        textStyle: { fontSize: scaleFontBottomTab(18) },
-      },
-      sales.onSelectFilterDashBoard,
-    );
+  const openPeriodSheet = () => periodSheet(showSheet, t, sales.onSelectFilterDashBoard);
 
   const signOut = async () => {
     actions.app.showLoading();

@@ -1,9 +1,24 @@
-// The sales range's date and total between the buttons that step it back and forth.
+// The sales range's controls: the sheet that picks its period, and its date and total between
+// the buttons that step it back and forth.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, TouchableOpacity, View, type TextStyle } from 'react-native';
 
-import { Colors, CustomText, scaleSize } from '../../ui';
+import type { ShowActionSheet } from '../../platform/actionSheet';
+import { Colors, CustomText, scaleFontBottomTab, scaleSize, type Translate } from '../../ui';
 import type { StepDirection } from './salesPeriod';
+
+export function periodSheet(showSheet: ShowActionSheet, t: Translate, onChoice: (index: number | undefined) => void) {
+  showSheet(
+    {
+      title: t('dashboard.selectFilterType.title'),
+      options: [t('dashboard.weekly'), t('dashboard.monthly'), t('dashboard.yearly'), t('cancel')],
+      cancelButtonIndex: 3,
+      destructiveButtonIndex: 3,
+      textStyle: { fontSize: scaleFontBottomTab(18) },
+    },
+    onChoice,
+  );
+}
 
 export function PeriodStepper({
   testID,
