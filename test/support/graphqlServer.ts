@@ -198,3 +198,17 @@ export async function startTestServer(port?: number): Promise<TestServer> {
       }),
   };
 }
+
+/**
+ * Gives a test file its server: started before the file's tests, reset before each one and
+ * closed after them all. The object is filled in once the server has started.
+ */
+export function testServerPerFile(): TestServer {
+  const server = {} as TestServer;
+  beforeAll(async () => {
+    Object.assign(server, await startTestServer());
+  });
+  afterAll(() => server.close());
+  beforeEach(() => server.reset());
+  return server;
+}
