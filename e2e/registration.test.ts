@@ -1,15 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { DEV_OTP, startDemo, type Demo } from './harness';
+import { demoPerFile, signIn } from './harness';
 
-let demo: Demo;
-before(async () => {
-  demo = await startDemo();
-});
-after(async () => {
-  await demo.close();
-});
+const demo = demoPerFile();
 
 // Rows of the category list (the list itself shares the prefix).
 const ROWS = '[data-testid^="profile-category-"]:not([data-testid="profile-category-list"])';
@@ -17,10 +11,7 @@ const ROWS = '[data-testid^="profile-category-"]:not([data-testid="profile-categ
 test('the demo merchant registers another business: names are readable and the second page comes with scrolling', async () => {
   const { page } = demo;
   await page.getByTestId('screen-Login').waitFor({ timeout: 20000 });
-  await page.getByTestId('phone-login').click();
-  await page.getByTestId('phone-input').fill('7712345');
-  await page.getByTestId('send-otp').click();
-  await page.getByTestId('otp-input').fill(DEV_OTP);
+  await signIn(page, '7712345');
   await page.getByTestId('store-tile-add').click();
   await page.getByTestId('screen-Profile').waitFor();
 
