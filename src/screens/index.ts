@@ -20,8 +20,8 @@ export { OwnerEditDetailScreen } from './account/profile/OwnerEditDetailScreen';
 export const OrderListScreen = placeholderScreen('OrderListScreen', 'OrderListScreen');
 export const OrderDetailScreen = placeholderScreen('OrderDetailScreen', 'OrderDetail');
 export const NotificationsScreen = placeholderScreen('NotificationsScreen', 'Notifications');
-export const ChatDetailScreen = placeholderScreen('ChatDetailScreen', 'ChatDetailScreen');
-export const MessageScreen = placeholderScreen('MessageScreen', 'MessageScreen');
+export { ChatDetailScreen } from './orders/chat/ChatDetailScreen';
+export { MessageScreen } from './orders/chat/MessageScreen';
 export const MapBuyer = placeholderScreen('MapBuyer', 'MapBuyer');
 export { HandleNotificationApp } from './orders/push/HandleNotificationApp';
 
