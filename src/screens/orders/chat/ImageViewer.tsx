@@ -23,6 +23,7 @@ export function ImageViewer({ viewer, onClose }: ImageViewerProps) {
     <Modal visible={pictures.length > 0} animationType="fade" onRequestClose={onClose}>
       <View style={styles.screen} testID="image-viewer">
         <FlatList
+          testID="image-viewer-pictures"
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
