@@ -180,13 +180,13 @@ export function useChatDetailScreen(): ChatDetailScreenViewProps {
   }, [actions, storeId]);
 
   const open = useEffectEvent(() => {
-    const id = shown.current;
     actions.app.showLoading();
-    void loadPage(id, 1)
+    void loadPage(shown.current, 1)
       .then(() => {
         actions.app.hideLoading();
         setOpened(true);
-        return markRead(id);
+        // A pushed chat may have taken the screen over meanwhile.
+        return markRead(shown.current);
       })
       .then(reloadStore);
   });
