@@ -34,6 +34,8 @@ export const UPLOAD_IMAGE_URL =
 export const DOMAIN_UPLOAD_IMAGE = trimSlashes(
   text(process.env.EXPO_PUBLIC_DOMAIN_UPLOAD_IMAGE) ?? API_URL,
 );
+/** Tile address of the browser's map ({z}/{x}/{y}); none draws the markers on a plain ground. */
+export const MAP_TILE_URL = text(process.env.EXPO_PUBLIC_MAP_TILE_URL) ?? '';
 export const POLICY_URL = text(process.env.EXPO_PUBLIC_POLICY_URL) ?? `${API_URL}/policy`;
 export const ENV = text(process.env.EXPO_PUBLIC_ENV) ?? 'prod';
 export const APP_VERSION: string = appJson.expo.version;

@@ -9,3 +9,6 @@ if (ports.length > 0) {
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Phones draw maps natively; tests draw the stand-in and drive it.
+jest.mock('../src/platform/map', () => require('./support/fakeMap'));

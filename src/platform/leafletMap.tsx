@@ -1,0 +1,107 @@
+// The browser's map: Leaflet in a box of its own, with the app's markers drawn over it.
+import 'leaflet/dist/leaflet.css';
+
+import L from 'leaflet';
+import { useEffect, useEffectEvent, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { MAP_TILE_URL } from '../config';
+import { MarkerHostContext, type MarkerHost } from './mapContext';
+import type { AppMapProps, MapRegion } from './map.types';
+
+function boundsOf(region: MapRegion): L.LatLngBoundsExpression {
+  const halfLat = region.latitudeDelta / 2;
+  const halfLng = region.longitudeDelta / 2;
+  return [
+    [region.latitude - halfLat, region.longitude - halfLng],
+    [region.latitude + halfLat, region.longitude + halfLng],
+  ];
+}
+
+function regionOf(map: L.Map): MapRegion {
+  const centre = map.getCenter();
+  const bounds = map.getBounds();
+  return {
+    latitude: centre.lat,
+    longitude: centre.lng,
+    latitudeDelta: bounds.getNorth() - bounds.getSouth(),
+    longitudeDelta: bounds.getEast() - bounds.getWest(),
+  };
+}
+
+export default function LeafletMap({
+  initialRegion,
+  onMapReady,
+  onRegionChangeComplete,
+  style,
+  testID,
+  children,
+  ref,
+}: AppMapProps) {
+  const box = useRef<View>(null);
+  const [map, setMap] = useState<L.Map>();
+  const [version, setVersion] = useState(0);
+  const starting = useRef(initialRegion);
+  const ready = useEffectEvent(() => onMapReady?.());
+  const settle = useEffectEvent((region: MapRegion) => onRegionChangeComplete?.(region));
+
+  useEffect(() => {
+    // react-native-web hands the DOM element of a View as its ref.
+    const element = box.current as unknown as HTMLElement | null;
+    if (!element) return undefined;
+    const created = L.map(element, { zoomControl: false, zoomSnap: 0, attributionControl: MAP_TILE_URL !== '' });
+    if (MAP_TILE_URL) L.tileLayer(MAP_TILE_URL, { maxZoom: 19 }).addTo(created);
+    created.fitBounds(boundsOf(starting.current), { animate: false });
+    const follow = () => setVersion((count) => count + 1);
+    const settled = () => {
+      follow();
+      settle(regionOf(created));
+    };
+    created.on('move zoom resize', follow);
+    created.on('moveend', settled);
+    setMap(created);
+    created.whenReady(() => ready());
+    return () => {
+      created.off();
+      created.remove();
+    };
+  }, []);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      animateToRegion: (region, durationMs = 500) =>
+        map?.flyToBounds(boundsOf(region), { duration: durationMs / 1000 }),
+    }),
+    [map],
+  );
+
+  const host = useMemo<MarkerHost>(
+    () => ({
+      version,
+      project: (point) => {
+        if (!map) return undefined;
+        const { x, y } = map.latLngToContainerPoint([point.latitude, point.longitude]);
+        return { x, y };
+      },
+    }),
+    [map, version],
+  );
+
+  return (
+    <View style={[styles.frame, style]} testID={testID}>
+      <View ref={box} style={StyleSheet.absoluteFill} />
+      <MarkerHostContext.Provider value={host}>
+        <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.markers]}>
+          {children}
+        </View>
+      </MarkerHostContext.Provider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden', backgroundColor: '#DDE3D5' },
+  // Above Leaflet's own panes.
+  markers: { zIndex: 1000 },
+});
