@@ -1,0 +1,54 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { DEV_OTP, startDemo, type Demo } from './harness';
+
+let demo: Demo;
+before(async () => {
+  demo = await startDemo();
+});
+after(async () => {
+  await demo.close();
+});
+
+const UNREAD = 'rgb(247, 247, 247)';
+const READ = 'rgb(255, 255, 255)';
+
+test("the demo merchant opens an order's chat from the chat list, sends a message, and the chat reads as read", async () => {
+  const { page } = demo;
+  await page.getByTestId('screen-Login').waitFor({ timeout: 20000 });
+  await page.getByTestId('phone-login').click();
+  await page.getByTestId('phone-input').fill('7712345');
+  await page.getByTestId('send-otp').click();
+  await page.getByTestId('screen-PhoneOTP').waitFor();
+  await page.getByTestId('otp-input').fill(DEV_OTP);
+  await page.getByTestId('screen-SelectStore').waitFor();
+  await page.getByText('Malu Kitchen').click();
+  await page.getByTestId('screen-OrderListScreen').waitFor({ timeout: 20000 });
+  await page.getByRole('tab', { name: 'My Store' }).click();
+  await page.getByTestId('row-message').click();
+
+  const list = page.getByTestId('screen-MessageScreen');
+  const rows = list.locator('[data-testid^="channel-"][role="button"]');
+  const row = rows.filter({ hasText: 'MK1005' });
+  await row.waitFor({ timeout: 20000 });
+  // The buyer's last message has not been read yet.
+  await row.getByText('Is it ready yet?').waitFor();
+  assert.equal(await row.evaluate((element) => getComputedStyle(element).backgroundColor), UNREAD);
+  await row.click();
+
+  const chat = page.getByTestId('screen-ChatDetailScreen');
+  await chat.getByText('Is it ready yet?').waitFor();
+  await chat.getByText('Tavita Lemalu (Customer)').first().waitFor();
+  await chat.getByTestId('chat-input').fill('Yes, it leaves the kitchen now.');
+  await chat.getByTestId('chat-send').click();
+  await chat.getByText('Yes, it leaves the kitchen now.').waitFor();
+  assert.equal(await chat.getByTestId('chat-input').inputValue(), '');
+
+  // Back on the list, the chat leads with the message just sent and reads as read.
+  await chat.getByText('Back').click();
+  const first = rows.first();
+  await first.getByText('Yes, it leaves the kitchen now.').waitFor();
+  await first.getByText('MK1005').waitFor();
+  assert.equal(await first.evaluate((element) => getComputedStyle(element).backgroundColor), READ);
+});
