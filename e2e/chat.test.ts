@@ -14,7 +14,7 @@ after(async () => {
 const UNREAD = 'rgb(247, 247, 247)';
 const READ = 'rgb(255, 255, 255)';
 
-test("the demo merchant opens an order's chat from the chat list, sends a message, and the chat reads as read", async () => {
+test("the demo merchant opens an order's chat from the chat list, scrolls back to its first message, sends one, and the chat reads as read", async () => {
   const { page } = demo;
   await page.getByTestId('screen-Login').waitFor({ timeout: 20000 });
   await page.getByTestId('phone-login').click();
@@ -40,6 +40,10 @@ test("the demo merchant opens an order's chat from the chat list, sends a messag
   const chat = page.getByTestId('screen-ChatDetailScreen');
   await chat.getByText('Is it ready yet?').waitFor();
   await chat.getByText('Tavita Lemalu (Customer)').first().waitFor();
+  // Scrolling up to the oldest messages brings the second page of the chat.
+  await chat.getByTestId('chat-messages').hover();
+  await page.mouse.wheel(0, -3000);
+  await chat.getByText('Talofa, is my order on the way?').waitFor();
   await chat.getByTestId('chat-input').fill('Yes, it leaves the kitchen now.');
   await chat.getByTestId('chat-send').click();
   await chat.getByText('Yes, it leaves the kitchen now.').waitFor();
