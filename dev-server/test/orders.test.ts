@@ -27,13 +27,30 @@ describe('orders', () => {
       sortBy: '-updatedAt',
     });
     assert.deepEqual(ready.productOrders.docs.map((o: Loose) => o.status), ['ready for pickup', 'ready for delivery']);
-    const paged = await call(server.url, token, 'fetchProductOrders', { page: 2, statuses: ['completed'] });
-    assert.deepEqual([paged.productOrders.page, paged.productOrders.pages, paged.productOrders.docs.length], [2, 1, 0]);
+    const paged = await call(server.url, token, 'fetchProductOrders', { page: 3, statuses: ['completed'] });
+    assert.deepEqual([paged.productOrders.page, paged.productOrders.pages, paged.productOrders.docs.length], [3, 2, 0]);
+  });
+
+  test('the completed orders run over two pages, oldest change last, none on both', async () => {
+    const page = (n: number) => call(server.url, token, 'fetchProductOrders', { page: n, statuses: ['completed'], sortBy: '-updatedAt' });
+    const [first, second] = [(await page(1)).productOrders, (await page(2)).productOrders];
+    assert.deepEqual([first.docs.length, second.docs.length, first.pages, first.total], [10, 6, 2, 16]);
+    const codes = [...first.docs, ...second.docs].map((o: Loose) => o.code);
+    assert.equal(new Set(codes).size, 16);
+    assert.equal(codes.at(-1), 'MK1025');
+  });
+
+  test('an order with a promotion carries it, and its discount counts it', async () => {
+    const { productOrder } = await call(server.url, token, 'fetchProductOrderById', { _id: orderId('MK1007') });
+    assert.deepEqual([productOrder.promotion.name, productOrder.promotion.code], ['Fiafia Friday', 'FIAFIA']);
+    assert.equal(productOrder.amount, productOrder.subTotal + productOrder.deliveryFee + productOrder.serviceFee - 5);
+    assert.ok(productOrder.discount >= 5);
+    assert.deepEqual(productOrder.delivery.map((d: Loose) => [d.deliveryMethod, d.status]), [['delivery-service', 'on delivery']]);
   });
 
   test('filters narrow the list, and counts follow the same filter and range', async () => {
     const byName = await call(server.url, token, 'fetchProductOrders', { page: 1, statuses: ['completed'], customerName: 'lagi' });
-    assert.deepEqual(byName.productOrders.docs.map((o: Loose) => o.code).sort(), ['MK1010', 'MK1014']);
+    assert.deepEqual(byName.productOrders.docs.map((o: Loose) => o.code).sort(), ['MK1010', 'MK1014', 'MK1020', 'MK1024']);
     const byPhone = await call(server.url, token, 'fetchProductOrders', { page: 1, phone: '7767890', paymentMethod: 'cash' });
     assert.deepEqual(byPhone.productOrders.docs.map((o: Loose) => o.code), ['MK1015']);
     const dayStart = new Date(Date.now() - 36 * 60 * 60 * 1000).toISOString();
@@ -87,6 +104,24 @@ describe('orders', () => {
     assert.equal((await status('MK1005')).delivery[0].status, 'completed');
   });
 
+  test('handed to a delivery service, a ready order stays ready with the service assigned', async () => {
+    const order = await status('MK1007');
+    assert.equal(order.status, 'ready for delivery');
+    await call(server.url, token, 'vendorUpdateOrder', { _id: orderId('MK1007'), action: 'delivery-service' });
+    const handed = await status('MK1007');
+    assert.equal(handed.status, 'ready for delivery');
+    assert.deepEqual(handed.delivery.at(-1).deliveryMethod, 'delivery-service');
+    assert.deepEqual(handed.delivery.at(-1).status, 'assigned');
+  });
+
+  test('a pickup that fails, and a delivery of the store that fails, end as failed', async () => {
+    await call(server.url, token, 'vendorUpdateOrder', { _id: orderId('MK1006'), action: 'fail' });
+    assert.equal((await status('MK1006')).status, 'failed');
+    await call(server.url, token, 'vendorUpdateOrder', { _id: orderId('MK1008'), action: 'fail' });
+    const failed = await status('MK1008');
+    assert.deepEqual([failed.status, failed.delivery.at(-1).status], ['failed', 'failed']);
+  });
+
   test('a rejection needs a reason and the order fails with it', async () => {
     const noReason = await failure(server.url, token, 'vendorUpdateOrder', { _id: orderId('MK1002'), action: 'reject' });
     assert.equal(noReason.statusCode, 400);
@@ -120,6 +155,25 @@ describe('notifications', () => {
     ({ server, token } = await signedInServer());
   });
   after(() => server.close());
+
+  test('the seeded feed holds every callback, a message without one and one that is not JSON, over two pages', async () => {
+    const first = (await call(server.url, token, 'fetchNotifications', { page: 1, limit: 10 })).notifications;
+    assert.equal(first.pages, 2);
+    const second = (await call(server.url, token, 'fetchMoreNotifications', { page: 2 })).notifications;
+    const all = [...first.docs, ...second.docs];
+    const callbacks = new Set<string | undefined>();
+    let plain = 0;
+    for (const n of all) {
+      try {
+        callbacks.add(JSON.parse(n.message).data.callback);
+      } catch {
+        plain += 1;
+      }
+    }
+    const expected = ['order>detail', 'order>new', 'order>in progress', 'order>completed', 'menu>detail', 'chat_box', 'store_premium', undefined];
+    assert.deepEqual([...callbacks].sort(), [...expected].sort());
+    assert.equal(plain, 1);
+  });
 
   test('the feed holds JSON messages whose data routes a tap; opening the feed resets the counter', async () => {
     assert.equal((await call(server.url, token, 'countNewNotifications')).countNewNotifications, 3);
