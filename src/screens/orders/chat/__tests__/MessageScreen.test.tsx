@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { data, errors, startTestServer, type RecordedRequest, type TestServer } from '../../../../../test/support/graphqlServer';
@@ -41,9 +41,11 @@ function servePages(pages: MessageChannel[][]) {
 
 const rowIds = () => screen.queryAllByTestId(/^channel-[^-]+$/).map((row) => String(row.props.testID).slice('channel-'.length));
 const list = () => screen.getByTestId('channels');
+/** The list's pull-to-refresh (the order list below has one of its own). */
+const refreshControl = () => within(screen.getByTestId('screen-MessageScreen')).UNSAFE_getByType(RefreshControl);
 const refresh = () =>
   act(() => {
-    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    refreshControl().props.onRefresh();
   });
 
 async function openList(pages: MessageChannel[][] = [[channel('A'), channel('B'), channel('C')]]) {
@@ -99,9 +101,9 @@ describe('loading', () => {
     const held = server.hold('channelsHistory');
     refresh();
     await held.arrived;
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    expect(refreshControl().props.refreshing).toBe(true);
     held.release();
-    await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
+    await waitFor(() => expect(refreshControl().props.refreshing).toBe(false));
     expect(rowIds()).toEqual(['A', 'B', 'C']);
   });
 });
