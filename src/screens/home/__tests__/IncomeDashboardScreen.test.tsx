@@ -1,9 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
 import { data, errors, startTestServer, type RecordedRequest, type TestServer } from '../../../../test/support/graphqlServer';
 import { getTimeZone } from '../../../ui';
-import { openMainApp, openRoute, requestsAfter, settle } from '../../account/profile/__tests__/mainAppHarness';
+import { openMainApp, openRoute, requestsAfter, settle, settleOrderList } from '../../account/profile/__tests__/mainAppHarness';
 import { currentRange, periodRange } from '../salesPeriod';
 import { chooseInSheet, openSheets } from './fakeActionSheet';
 
@@ -41,6 +41,7 @@ function script({ delivery = { selfPickup: 2, service: 5 }, status = STATUS, rev
 
 async function openDashboard(replies?: Replies) {
   const app = await openMainApp(server);
+  await settleOrderList(app, server);
   script(replies);
   const mark = openRoute(server, 'IncomeDashboardScreen');
   await screen.findByTestId('screen-IncomeDashboardScreen');
@@ -56,7 +57,9 @@ const growths = (spy: jest.SpyInstance) => spy.mock.calls.filter(([, config]) =>
 
 describe('the first show', () => {
   test('asks in order, with the overlay over the counts of today', async () => {
-    const { store } = await openMainApp(server);
+    const app = await openMainApp(server);
+    await settleOrderList(app, server);
+    const { store } = app;
     script();
     const week = server.hold('countProductOrders');
     const pickup = server.hold('countProductOrders');
@@ -88,7 +91,9 @@ describe('the first show', () => {
   });
 
   test('failed requests of today still end the overlay, and nothing is reported', async () => {
-    const { store } = await openMainApp(server);
+    const app = await openMainApp(server);
+    await settleOrderList(app, server);
+    const { store } = app;
     script();
     server.reply('countProductOrders', errors({ message: 'offline' }));
     server.reply('countProductStockLevels', errors({ message: 'offline' }));
@@ -118,7 +123,7 @@ describe('stock levels', () => {
 
 describe('the revenue card', () => {
   test('before the first reply: no bars, the plain grid, a zero total and count', async () => {
-    await openMainApp(server);
+    await settleOrderList(await openMainApp(server), server);
     script();
     const revenue = server.hold('dashboardByStore');
     openRoute(server, 'IncomeDashboardScreen');
@@ -285,7 +290,7 @@ describe('orders by status', () => {
 test('pulling the page reloads what it shows', async () => {
   const { mark } = await openDashboard();
   const before = server.requests.length;
-  const scroll = screen.UNSAFE_getByProps({ refreshing: false });
+  const scroll = within(screen.getByTestId('screen-IncomeDashboardScreen')).UNSAFE_getByProps({ refreshing: false });
   scroll.props.onRefresh();
   await waitFor(() => expect(server.requests.length).toBe(before + 5));
   const reloaded = server.requests.slice(before).map((request) => request.rootField).sort();
