@@ -78,7 +78,7 @@ describe('loading', () => {
   test('an empty first page shows the empty state, which pulls down to load page 1 again', async () => {
     const { mark } = await openList([[]]);
     expect(screen.getByTestId('channels-empty')).toBeOnTheScreen();
-    expect(screen.getByText('No chats yet. Messages about your orders show here.')).toBeOnTheScreen();
+    expect(screen.getByText('Nothing to show here.')).toBeOnTheScreen();
     expect(screen.UNSAFE_getAllByProps({ source: Images.empty_message })).not.toHaveLength(0);
     servePages([[channel('A')]]);
     refresh();
