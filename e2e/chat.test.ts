@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { DEV_OTP, startDemo, type Demo } from './harness';
 
 let demo: Demo;
@@ -14,8 +16,7 @@ after(async () => {
 const UNREAD = 'rgb(247, 247, 247)';
 const READ = 'rgb(255, 255, 255)';
 
-test("the demo merchant opens an order's chat from the chat list, scrolls back to its first message, sends one, and the chat reads as read", async () => {
-  const { page } = demo;
+async function signIn(page: Page) {
   await page.getByTestId('screen-Login').waitFor({ timeout: 20000 });
   await page.getByTestId('phone-login').click();
   await page.getByTestId('phone-input').fill('7712345');
@@ -24,6 +25,32 @@ test("the demo merchant opens an order's chat from the chat list, scrolls back t
   await page.getByTestId('otp-input').fill(DEV_OTP);
   await page.getByTestId('screen-SelectStore').waitFor();
   await page.getByText('Malu Kitchen').click();
+  await page.getByTestId('screen-OrderListScreen').waitFor({ timeout: 20000 });
+}
+
+test("the demo merchant opens a new order's chat from the order and sends a message", async () => {
+  const { page } = demo;
+  await signIn(page);
+  await page.getByTestId('order-rows').getByText('No ID. MK1002', { exact: true }).click({ timeout: 10000 });
+  await page.getByTestId('screen-OrderDetail').waitFor({ timeout: 10000 });
+  await page.getByTestId('chat-buyer').click();
+
+  const chat = page.getByTestId('screen-ChatDetailScreen');
+  await chat.getByText('And please add a spoon for the koko.').waitFor({ timeout: 10000 });
+  await chat.getByText('MK1002', { exact: true }).waitFor();
+  await chat.getByTestId('chat-input').fill('Extra spicy it is, with a spoon.');
+  await chat.getByTestId('chat-send').click();
+  await chat.getByText('Extra spicy it is, with a spoon.').waitFor();
+  assert.equal(await chat.getByTestId('chat-input').inputValue(), '');
+  await chat.getByText('Back').click();
+  await page.getByTestId('screen-OrderDetail').waitFor();
+});
+
+
+test("the demo merchant opens an order's chat from the chat list, scrolls back to its first message, sends one, and the chat reads as read", async () => {
+  const { page } = demo;
+  // Still signed in from the chat above; a fresh load starts over at the splash screen.
+  await page.goto(demo.url);
   await page.getByTestId('screen-OrderListScreen').waitFor({ timeout: 20000 });
   await page.getByRole('tab', { name: 'My Store' }).click();
   await page.getByTestId('row-message').click();

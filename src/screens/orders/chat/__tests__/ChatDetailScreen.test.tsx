@@ -100,7 +100,11 @@ describe('opening', () => {
     expect(app.store.getState().app.loading).toBe(false);
     await waitFor(() => expect(shownTexts()).toEqual(['ch1 message 0', 'ch1 message 1', 'ch1 message 2']));
     expect(screen.getByText('MK1005')).toBeOnTheScreen();
-    const order = server.requests.slice(mark).map((request) => request.rootField);
+    // The chat's own requests, apart from those of the order list below it.
+    const order = server.requests
+      .slice(mark)
+      .map((request) => request.rootField)
+      .filter((field) => field === 'messages' || field === 'readMessages' || field === 'store');
     expect(order.filter((field) => field !== 'readMessages')).toEqual(['messages', 'store']);
     expect(order.indexOf('readMessages')).toBeLessThan(order.indexOf('store'));
     expect(sentVariables(server, 'messages', mark)).toEqual([{ page: 1, channel: 'ch1', limit: 10 }]);
@@ -292,7 +296,10 @@ describe('photos', () => {
     jest.mocked(launchImageLibrary).mockResolvedValue(response);
     fireEvent.press(screen.getByTestId('chat-add-photo'));
     await settle();
-    expect(server.requests.slice(mark)).toEqual([]);
+    const chatRequests = server.requests
+      .slice(mark)
+      .filter((request) => request.path === UPLOAD_PATH || request.rootField === 'messages');
+    expect(chatRequests).toEqual([]);
     expect(store.getState().app.loading).toBe(false);
   });
 
