@@ -17,6 +17,9 @@ const UNREAD = 'rgb(247, 247, 247)';
 const READ = 'rgb(255, 255, 255)';
 
 async function signIn(page: Page) {
+  // A merchant who lets the app know where they are, so the order list asks nothing first.
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: -13.751, longitude: -172.3831 });
   await page.getByTestId('screen-Login').waitFor({ timeout: 20000 });
   await page.getByTestId('phone-login').click();
   await page.getByTestId('phone-input').fill('7712345');
@@ -26,6 +29,12 @@ async function signIn(page: Page) {
   await page.getByTestId('screen-SelectStore').waitFor();
   await page.getByText('Malu Kitchen').click();
   await page.getByTestId('screen-OrderListScreen').waitFor({ timeout: 20000 });
+  // The store keeps Samoa's time (+13:00); a browser elsewhere is asked whether to move it,
+  // on every return to the order list unless told not to ask again.
+  if ((await page.evaluate(() => new Date().getTimezoneOffset())) !== -13 * 60) {
+    await page.getByText("Don't ask again").click({ timeout: 20000 });
+    await page.getByText('No', { exact: true }).click();
+  }
 }
 
 test("the demo merchant opens a new order's chat from the order and sends a message", async () => {
@@ -49,9 +58,9 @@ test("the demo merchant opens a new order's chat from the order and sends a mess
 
 test("the demo merchant opens an order's chat from the chat list, scrolls back to its first message, sends one, and the chat reads as read", async () => {
   const { page } = demo;
-  // Still signed in from the chat above; a fresh load starts over at the splash screen.
-  await page.goto(demo.url);
-  await page.getByTestId('screen-OrderListScreen').waitFor({ timeout: 20000 });
+  // From the order of the chat above back to the tabs, and on to the store home.
+  await page.getByTestId('screen-OrderDetail').getByText('Back').click();
+  await page.getByTestId('screen-OrderListScreen').waitFor();
   await page.getByRole('tab', { name: 'My Store' }).click();
   await page.getByTestId('row-message').click();
 
