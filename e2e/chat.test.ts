@@ -1,45 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import { demoPerFile, openMaluKitchen } from './harness';
 
-import { DEV_OTP, startDemo, type Demo } from './harness';
-
-let demo: Demo;
-before(async () => {
-  demo = await startDemo();
-});
-after(async () => {
-  await demo.close();
-});
+const demo = demoPerFile();
 
 const UNREAD = 'rgb(247, 247, 247)';
 const READ = 'rgb(255, 255, 255)';
 
-async function signIn(page: Page) {
-  // A merchant who lets the app know where they are, so the order list asks nothing first.
-  await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation({ latitude: -13.751, longitude: -172.3831 });
-  await page.getByTestId('screen-Login').waitFor({ timeout: 20000 });
-  await page.getByTestId('phone-login').click();
-  await page.getByTestId('phone-input').fill('7712345');
-  await page.getByTestId('send-otp').click();
-  await page.getByTestId('screen-PhoneOTP').waitFor();
-  await page.getByTestId('otp-input').fill(DEV_OTP);
-  await page.getByTestId('screen-SelectStore').waitFor();
-  await page.getByText('Malu Kitchen').click();
-  await page.getByTestId('screen-OrderListScreen').waitFor({ timeout: 20000 });
-  // The store keeps Samoa's time (+13:00); a browser elsewhere is asked whether to move it,
-  // on every return to the order list unless told not to ask again.
-  if ((await page.evaluate(() => new Date().getTimezoneOffset())) !== -13 * 60) {
-    await page.getByText("Don't ask again").click({ timeout: 20000 });
-    await page.getByText('No', { exact: true }).click();
-  }
-}
-
 test("the demo merchant opens a new order's chat from the order and sends a message", async () => {
   const { page } = demo;
-  await signIn(page);
+  await openMaluKitchen(page);
   await page.getByTestId('order-rows').getByText('No ID. MK1002', { exact: true }).click({ timeout: 10000 });
   await page.getByTestId('screen-OrderDetail').waitFor({ timeout: 10000 });
   await page.getByTestId('chat-buyer').click();
@@ -54,7 +25,6 @@ test("the demo merchant opens a new order's chat from the order and sends a mess
   await chat.getByText('Back').click();
   await page.getByTestId('screen-OrderDetail').waitFor();
 });
-
 
 test("the demo merchant opens an order's chat from the chat list, scrolls back to its first message, sends one, and the chat reads as read", async () => {
   const { page } = demo;
