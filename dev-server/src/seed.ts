@@ -91,6 +91,7 @@ function seedDemo(db: Db, now = Date.now()): void {
   const owner2 = user('owner2', '+6857723456', 'Ioane', 'Faleolo', 'male', '1979-11-02', 'market');
   const staff = user('staff', '+6857734567', 'Malia', "Fa'amausili", 'female', '1996-02-21', 'church');
   const support = user('support', '+6857700100', 'Ulvara', 'Support', 'female', '1990-01-01', 'fishmarket');
+  const driver = user('driver', '+6857700200', 'Iosefa', 'Leota', 'male', '1987-09-09', 'market');
   const buyers = {
     tavita: user('tavita', '+6857745678', 'Tavita', 'Lemalu', 'male', '1992-08-30', 'gataivai'),
     lagi: user('lagi', '+6857756789', 'Lagi', 'Seiuli', 'female', '1999-03-12', 'palauli'),
@@ -501,6 +502,38 @@ function seedDemo(db: Db, now = Date.now()): void {
     [merchant, 'vendor', 'So glad you liked it, see you again!', 9 * 24 * 60 - 70],
     [support, 'supporter', 'Thank you both for using Ulvara.', 9 * 24 * 60 - 90],
   ], 9 * 24 * 60 - 100);
+  // More chats, so the channel list runs to a second page, with unread ones among them, a
+  // driver's message, and a chat whose order ended long ago (closed for new messages).
+  const { fetu } = buyers;
+  const hours = (count: number) => count * 60;
+  chat('MK1001', [[tavita, 'user', 'Please wrap the oka to go.', 15]], null);
+  chat('MK1003', [
+    [fetu, 'user', 'Can I pick it up at five?', 60],
+    [merchant, 'vendor', 'Yes, it will be ready by then.', 55],
+  ], 50);
+  chat('MK1004', [
+    [ana, 'user', 'No onions in the chicken, please.', hours(1.9)],
+    [staff, 'vendor', 'Noted, no onions.', hours(1.8)],
+  ], hours(1.7));
+  chat('MK1006', [[merchant, 'vendor', 'Your oka is ready at the counter.', hours(2.5)]], hours(2.5));
+  chat('MK1007', [
+    [fetu, 'user', 'I am at the wharf today.', hours(3.2)],
+    [driver, 'deliver', 'I am at the wharf gate, where are you?', 25],
+  ], hours(3));
+  chat('MK1008', [
+    [ana, 'user', 'Thank you for the quick delivery!', hours(4)],
+    [merchant, 'vendor', 'You are welcome, Ana.', hours(3.9)],
+  ], hours(3.8));
+  chat('MK1009', [[tavita, 'user', 'See you next week.', hours(20)]], hours(19));
+  chat('MK1010', [[lagi, 'user', 'The palusami was still warm, faafetai.', hours(30)]], null);
+  chat('MK1013', [
+    [tavita, 'user', 'Thanks for the chicken!', 19 * 24 * 60],
+    [merchant, 'vendor', 'Any time, Tavita.', 19 * 24 * 60 - 10],
+  ], 19 * 24 * 60 - 20);
+  chat('MK1016', [
+    [ana, 'user', 'Sorry, my phone was off.', hours(20)],
+    [support, 'supporter', 'We have noted it on the order.', hours(19)],
+  ], hours(18));
 
   const notice = (key: string, title: string, body: string, agoMs: number, data: Record<string, string>, read: boolean) => ({
     _id: seedId(`notification:${key}`),
@@ -553,7 +586,7 @@ function seedDemo(db: Db, now = Date.now()): void {
 
   db.transaction(() => {
     places.forEach((doc) => db.places.put(doc));
-    [merchant, owner2, staff, support, ...Object.values(buyers)].forEach((doc) => db.users.put(doc));
+    [merchant, owner2, staff, support, driver, ...Object.values(buyers)].forEach((doc) => db.users.put(doc));
     mains.forEach((doc) => db.categories.put(doc));
     [malu, coffee, bakery].forEach((doc) => db.stores.put(doc));
     Object.values(subs).forEach((doc) => db.categories.put(doc));

@@ -268,3 +268,65 @@ describe('chat', () => {
     assert.equal(error.statusCode, 400);
   });
 });
+
+describe('chat channels of the demo', () => {
+  let server: RunningServer;
+  let token: string;
+  before(async () => {
+    ({ server, token } = await signedInServer());
+  });
+  after(() => server.close());
+
+  const page = async (number: number) =>
+    (await call(server.url, token, 'channelsHistory', { page: number }, S.channelsHistoryQuery)).channelsHistory;
+  const isRead = (row: Loose) => row.member.seenAt !== null && Date.parse(row.member.seenAt) >= Date.parse(row.member.messageAt);
+
+  test("the store's chats run to two pages, latest message first, with unread ones among them", async () => {
+    const first = await page(1);
+    const second = await page(2);
+    assert.deepEqual([first.docs.length, second.docs.length, first.pages, first.total], [10, 3, 2, 13]);
+    const rows = [...first.docs, ...second.docs];
+    const times = rows.map((row: Loose) => Date.parse(row.message.createdAt));
+    assert.deepEqual(times, [...times].sort((a, b) => b - a));
+    assert.deepEqual(
+      rows.filter((row: Loose) => !isRead(row)).map((row: Loose) => row.name).sort(),
+      ['MK1001', 'MK1002', 'MK1005', 'MK1007', 'MK1010'],
+    );
+    assert.ok(rows.every((row: Loose) => row.order.code === row.name && row.member.user?.name));
+  });
+
+  test("a driver's message carries the deliver role", async () => {
+    const { messages } = await call(server.url, token, 'messages', { channel: seedId('channel:MK1007'), page: 1, limit: 10 });
+    assert.deepEqual([messages.docs[0].senderRole, messages.docs[0].sender.name], ['deliver', 'Iosefa Leota']);
+  });
+
+  test('reading a chat marks it read without moving it in the list', async () => {
+    const before = (await page(1)).docs.map((row: Loose) => row._id);
+    await call(server.url, token, 'readMessages', { channel: seedId('channel:MK1010') });
+    const after = await page(2);
+    const row = after.docs.find((doc: Loose) => doc.name === 'MK1010');
+    assert.ok(isRead(row));
+    assert.deepEqual((await page(1)).docs.map((doc: Loose) => doc._id), before);
+  });
+
+  test('a message sent to a chat on the second page brings it to the top', async () => {
+    const channel = seedId('channel:MK1013');
+    await call(server.url, token, 'sendMessage', { channel, content: 'Talofa again!' });
+    const [top] = (await page(1)).docs;
+    assert.deepEqual([top._id, top.message.content], [channel, 'Talofa again!']);
+    assert.ok(isRead(top));
+  });
+
+  test('a merchant of another store can neither read, nor write to, nor mark its chats', async () => {
+    const outsider = await signIn(server.url, '+6857723456');
+    const channel = seedId('channel:MK1005');
+    for (const [action, variables] of [
+      ['messages', { channel, page: 1 }],
+      ['sendMessage', { channel, content: 'Hello' }],
+      ['readMessages', { channel }],
+    ] as const) {
+      const error = await failure(server.url, outsider, action, variables);
+      assert.equal(error.errorCode, 'FORBIDDEN', action);
+    }
+  });
+});

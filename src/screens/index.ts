@@ -15,8 +15,8 @@ export { OwnerEditDetailScreen } from './account/profile/OwnerEditDetailScreen';
 export { OrderListScreen } from './orders/list/OrderListScreen';
 export { OrderDetailScreen } from './orders/detail/OrderDetailScreen';
 export { NotificationsScreen } from './orders/notifications/NotificationsScreen';
-export const ChatDetailScreen = placeholderScreen('ChatDetailScreen', 'ChatDetailScreen');
-export const MessageScreen = placeholderScreen('MessageScreen', 'MessageScreen');
+export { ChatDetailScreen } from './orders/chat/ChatDetailScreen';
+export { MessageScreen } from './orders/chat/MessageScreen';
 export { MapBuyer } from './orders/map/MapBuyer';
 export { HandleNotificationApp } from './orders/push/HandleNotificationApp';
 
