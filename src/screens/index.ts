@@ -38,8 +38,8 @@ export const DateOpenScreen = placeholderScreen('DateOpenScreen', 'DateOpenScree
 export const WalletScreen = placeholderScreen('WalletScreen', 'WalletScreen');
 export const AddWalletScreen = placeholderScreen('AddWalletScreen', 'AddWalletScreen');
 export const EditWalletScreen = placeholderScreen('EditWalletScreen', 'EditWalletScreen');
-export const RatingReviewScreen = placeholderScreen('RatingReviewScreen', 'RatingReview');
-export const Address = placeholderScreen('Address', 'Address');
-export const MapAddress = placeholderScreen('MapAddress', 'MapAddress');
-export const PeloAddressScreen = placeholderScreen('PeloAddressScreen', 'PeloAddressScreen');
-export const EditPeloMapScreen = placeholderScreen('EditPeloMapScreen', 'EditPeloMapScreen');
+export { RatingReviewScreen } from './store/reviews/RatingReviewScreen';
+export { Address } from './store/address/Address';
+export { MapAddress } from './store/address/MapAddress';
+export { PeloAddressScreen } from './store/address/PeloAddressScreen';
+export { EditPeloMapScreen } from './store/address/EditPeloMapScreen';
