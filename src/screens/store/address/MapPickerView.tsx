@@ -65,7 +65,9 @@ export function MapPickerView({
           <Image source={Images.marker} style={styles.pin} resizeMode="contain" />
         </View>
         <View style={[styles.card, Styles.shadowApp]} testID="map-address-card">
-          <CustomText style={styles.cardText}>{cardText}</CustomText>
+          <CustomText style={styles.cardText} testID="map-address-text">
+            {cardText}
+          </CustomText>
           <Ionicons name="location" size={22} color={Colors.Brand_1} />
         </View>
         <TouchableOpacity

@@ -1,0 +1,59 @@
+// The address screens as the store profile editor opens them, against the recording server.
+import { act, screen, waitFor, within } from '@testing-library/react-native';
+
+import { data, type RecordedRequest, type TestServer } from '../../../../../test/support/graphqlServer';
+import { NavigationService } from '../../../../navigation/NavigationService';
+import { openMainApp, settle } from '../../../account/profile/__tests__/mainAppHarness';
+
+export const START = { lat: -13.75, long: -172.38 };
+
+export const place = (peloNum: string, name: string, village: string | null, [longitude, latitude]: [number, number]) => ({
+  name,
+  village,
+  country: 'Samoa',
+  peloNum,
+  location: { type: 'Point', coordinates: [longitude, latitude] },
+});
+
+export const WHARF = place('37-700-450', 'Salelologa Wharf', 'Salelologa', [-172.2093, -13.7461]);
+export const MARKET = place('37-690-470', 'Salelologa Market', 'Salelologa', [-172.214, -13.7397]);
+export const MALU = place('34-112-680', 'Malu Kitchen', "Satupa'itea", [-172.3831, -13.751]);
+export const FISH = place('120-30-80', 'Apia Fish Market', 'Apia', [-171.7663, -13.8286]);
+
+/** Answers number lookups from the places given and word searches by name, as the back end would. */
+export function scriptPlaces(server: TestServer, places = [WHARF, MARKET, MALU, FISH]) {
+  server.reply('getAddress', (request) => {
+    const { peloNum } = request.body?.variables ?? {};
+    return data({ getAddress: places.find((candidate) => candidate.peloNum === peloNum) ?? null });
+  });
+  server.reply('searchLocation', (request) => {
+    const keyword = String(request.body?.variables?.keyword ?? '').toLowerCase();
+    return data({ searchLocation: places.filter((candidate) => candidate.name.toLowerCase().includes(keyword)) });
+  });
+}
+
+/** The main app with the store profile editor open, then the route given on top of it. */
+export async function openOverEditor(server: TestServer, route: string, params: object) {
+  const app = await openMainApp(server);
+  act(() => NavigationService.navigate('EditMyStoreScreen'));
+  const mark = server.requests.length;
+  act(() => NavigationService.navigate(route, params));
+  await waitFor(() => expect(screen.getByTestId(`screen-${route}`)).toBeTruthy());
+  return { ...app, mark };
+}
+
+export const variablesAfter = (server: TestServer, mark: number, rootField?: string): (Record<string, unknown> | undefined)[] =>
+  server.requests
+    .slice(mark)
+    .filter((request: RecordedRequest) => (rootField ? request.rootField === rootField : request.rootField !== undefined))
+    .map((request) => request.body?.variables);
+
+/** The root fields asked for after the mark, in order. */
+export const fieldsAfter = (server: TestServer, mark: number): (string | undefined)[] =>
+  server.requests.slice(mark).filter((request) => request.rootField).map((request) => request.rootField);
+
+/** The address lines of the rows shown, in order. */
+export const shownLines = (): string[] =>
+  screen.queryAllByTestId(/^address-place-/).map((row) => String(within(row).getByText(/./).props.children));
+
+export { settle };
