@@ -33,13 +33,15 @@ import { useFlingRest } from './flingRest';
 
 export function ReviewsSkeleton() {
   return (
-    <Placeholder style={styles.skeleton}>
-      <PlaceholderBlock width={scaleSize(60)} height={scaleSize(36)} />
-      <PlaceholderBlock width={250} height={50} style={styles.skeletonGap} />
-      {[0, 1, 2].map((index) => (
-        <PlaceholderBlock key={index} width="94%" height={scaleSize(120)} radius={8} style={styles.skeletonGap} />
-      ))}
-    </Placeholder>
+    <View testID="reviews-skeleton">
+      <Placeholder style={styles.skeleton}>
+        <PlaceholderBlock width={scaleSize(60)} height={scaleSize(36)} />
+        <PlaceholderBlock width={250} height={50} style={styles.skeletonGap} />
+        {[0, 1, 2].map((index) => (
+          <PlaceholderBlock key={index} width="94%" height={scaleSize(120)} radius={8} style={styles.skeletonGap} />
+        ))}
+      </Placeholder>
+    </View>
   );
 }
 
