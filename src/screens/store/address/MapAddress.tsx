@@ -10,23 +10,23 @@ import { addressLine, flatAddress, storeAddress } from './peloNum';
 import { useMapPicker } from './useMapPicker';
 
 export function MapAddress() {
-  const { t, params, storeId, actions, map, initialRegion, picked, onMapReady, onRegionChange, onGotoUserLocation } = useMapPicker();
+  const { t, params, storeId, actions, cover, uncover, map, initialRegion, picked, onMapReady, onRegionChange, onGotoUserLocation } = useMapPicker();
   const navigation = useNavigation();
 
   const done = async () => {
     // Empty texts never go over the store's address.
     if (!picked.found) return;
-    actions.app.showLoading();
+    cover();
     let saved: Record<string, unknown>;
     try {
       saved = await actions.store.editStore({ _id: storeId, address: storeAddress(picked.texts, picked.position) }, editStoreQuery);
     } catch (failure) {
-      actions.app.hideLoading();
+      uncover();
       actions.app.showAlert({ typeAlert: 'error', contentAlert: failureMessage(failure) });
       return;
     }
     params.saveAddress(flatAddress(saved.address, picked.position));
-    actions.app.hideLoading();
+    uncover();
     // Back to the editor below, closing the lookup screen on the way.
     navigateTo(navigation, 'EditMyStoreScreen');
   };

@@ -34,19 +34,30 @@ export function useMapPicker() {
   const [picked, setPicked] = useState<PickedPlace>({ texts: NOTHING_FOUND, position: start, found: false });
   const map = useRef<AppMapHandle>(null);
   const latest = useRef(0);
+  const covered = useRef(false);
+
+  const cover = () => {
+    covered.current = true;
+    actions.app.showLoading();
+  };
+  const uncover = () => {
+    covered.current = false;
+    actions.app.hideLoading();
+  };
 
   useEffect(() => {
+    covered.current = true;
     actions.app.showLoading();
-    // The cover is this screen's: leaving before a lookup ended takes it away too.
+    // Leaving while this screen's cover is up takes it away; a cover another screen put up stays.
     return () => {
-      actions.app.hideLoading();
+      if (covered.current) actions.app.hideLoading();
     };
   }, [actions]);
 
   const lookUp = ({ latitude, longitude }: Position) => {
     latest.current += 1;
     const ticket = latest.current;
-    actions.app.showLoading();
+    cover();
     actions.address.fetchAddress({ accuracy: 10, lat: latitude, lng: longitude }, searchLocationQuery).then(
       (reply) => {
         if (ticket !== latest.current) return;
@@ -54,10 +65,10 @@ export function useMapPicker() {
         const position = positionOf(place);
         // A reply without a place keeps the last place found.
         if (isObject(place) && position) setPicked({ texts: placeTexts(place), position, found: true });
-        actions.app.hideLoading();
+        uncover();
       },
       () => {
-        if (ticket === latest.current) actions.app.hideLoading();
+        if (ticket === latest.current) uncover();
       },
     );
   };
@@ -74,6 +85,8 @@ export function useMapPicker() {
     params,
     storeId,
     actions,
+    cover,
+    uncover,
     map,
     initialRegion,
     picked,

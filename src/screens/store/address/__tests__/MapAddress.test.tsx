@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 import { fakeMaps } from '../../../../../test/support/fakeMap';
 import { data, errors, startTestServer, type TestServer } from '../../../../../test/support/graphqlServer';
 import { NavigationService } from '../../../../navigation/NavigationService';
-import { setYourLocation, type AppStore } from '../../../../data';
+import { setYourLocation, showLoading, type AppStore } from '../../../../data';
 import { currentRoute, STORE_ID } from '../../../account/profile/__tests__/mainAppHarness';
 import { MALU, START, WHARF, openOverEditor, scriptPlaces, settle, shownLines } from './addressHarness';
 
@@ -180,5 +180,17 @@ describe('the map', () => {
     expect(currentRoute()).toBe('Address');
     await waitFor(() => expect(store.getState().app.loading).toBe(false));
     expect(after('editStore')).toHaveLength(0);
+  });
+
+  test('leaving once its lookups have ended leaves a cover put up elsewhere', async () => {
+    const { store, map } = await openMap({ [START.lat]: MALU });
+    act(() => map.ready());
+    await waitFor(() => expect(store.getState().app.loading).toBe(false));
+    act(() => {
+      store.dispatch(showLoading());
+    });
+    act(() => NavigationService.back());
+    expect(currentRoute()).toBe('Address');
+    expect(store.getState().app.loading).toBe(true);
   });
 });
