@@ -33,7 +33,8 @@ export type MainStackParamList = {
   WalletScreen: undefined;
   AddWalletScreen: { fetchWallet: Callback };
   EditWalletScreen: { idWallet?: string; typeWallet: string; typeActions?: number };
-  RatingReview: { _id: string; nameStore?: string };
+  // The store home also hands over its totals; the reviews screen loads its own.
+  RatingReview: { _id: string; nameStore?: string; totalStarRating?: number; countRatings?: number };
   Address: { coordinates: Coordinates; peloNum?: string; onSave: (address: Record_) => unknown };
   MapAddress: { coordinates: Coordinates; saveAddress: (address: Record_) => unknown };
   ChangeLanguage: undefined;

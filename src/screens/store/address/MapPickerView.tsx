@@ -96,7 +96,8 @@ export function MapPickerView({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.Gray_100 },
   body: { flex: 1 },
-  pinLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  // The map's centre lies in the middle of the part above its bottom inset.
+  pinLayer: { position: 'absolute', top: 0, right: 0, bottom: MAP_BOTTOM_INSET, left: 0, alignItems: 'center', justifyContent: 'center' },
   // Centred with a margin below, so that the tip, not the picture's middle, marks the centre.
   pin: { width: PIN_WIDTH, height: PIN_HEIGHT, marginBottom: 2 * PIN_TIP - PIN_HEIGHT },
   card: {
