@@ -1,8 +1,8 @@
 // The browser bundle for the browser tests: same-origin API, built into dist-demo/.
 import { spawnSync } from 'node:child_process';
 
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-demo'], {
+const build = spawnSync('node', ['scripts/build-web.mjs', 'dist-demo'], {
   stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, EXPO_PUBLIC_API_URL: '/', CI: '1' },
+  env: { ...process.env, EXPO_PUBLIC_API_URL: '/' },
 });
 process.exit(build.status ?? 1);

@@ -2,10 +2,7 @@
 // development back end with the bundle on one address.
 import { spawnSync, spawn } from 'node:child_process';
 
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-demo'], {
-  stdio: 'inherit',
-  env: { ...process.env, EXPO_PUBLIC_API_URL: '/', CI: '1' },
-});
+const build = spawnSync('node', ['scripts/build-demo-bundle.mjs'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 // The server runs in a child node process of its own, so a stop signal reaches it directly.

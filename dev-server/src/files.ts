@@ -25,6 +25,9 @@ const CONTENT_TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
+// Expo names built files by their content: "index-<md5>.js", "Mulish_400Regular.<md5>.ttf".
+const CONTENT_HASHED = /[.-][0-9a-f]{32}\.[A-Za-z0-9]+$/;
+
 const LOCALE_NAME = /^([A-Za-z0-9_-]+)\.json$/;
 
 /** GET /locales/{lng}.json from the repository's translation files, never cached. */
@@ -64,8 +67,12 @@ export async function serveStatic(root: string, pathname: string): Promise<Respo
   try {
     const body = await readFile(target);
     const type = CONTENT_TYPES[path.extname(target).toLowerCase()] ?? 'application/octet-stream';
-    // The page itself must follow a new build; hashed bundle files may be kept.
-    const cache = target.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600';
+    // The page itself must follow a new build; a file named by its content never changes.
+    const cache = target.endsWith('index.html')
+      ? 'no-cache'
+      : CONTENT_HASHED.test(path.basename(target))
+        ? 'public, max-age=31536000, immutable'
+        : 'public, max-age=3600';
     return new Response(body, { headers: { 'content-type': type, 'cache-control': cache } });
   } catch {
     return httpError(404, 'NOT_FOUND', 'The web bundle has no index.html.');

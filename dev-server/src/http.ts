@@ -1,6 +1,7 @@
 // Bridging Node's http server and the fetch-style handlers, plus small response helpers.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { Readable, Transform } from 'node:stream';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { MESSAGE_LANGUAGE } from './errors';
 
 /** Largest request body accepted; pictures are the big ones. */
@@ -50,7 +51,38 @@ export function toRequest(req: IncomingMessage, fallbackHost: string): Request {
   return request;
 }
 
-export async function sendResponse(res: ServerResponse, response: Response, extraHeaders: Headers, headOnly: boolean) {
+// Below this size compressing saves less than it costs.
+const MIN_COMPRESSED_BYTES = 1024;
+const COMPRESSIBLE = /^(text\/|application\/(json|javascript|wasm)|image\/svg\+xml|font\/(ttf|otf))/;
+
+/** The coding the client takes that we offer, brotli first; none for "identity". */
+export function chooseEncoding(acceptEncoding: string | undefined): 'br' | 'gzip' | undefined {
+  const offered = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((param) => /^\s*q=([\d.]+)\s*$/.exec(param)?.[1]).find((value) => value !== undefined);
+    offered.set(name, q === undefined ? 1 : Number(q));
+  }
+  const takes = (coding: string) => (offered.get(coding) ?? offered.get('*') ?? 0) > 0;
+  if (takes('br')) return 'br';
+  if (takes('gzip')) return 'gzip';
+  return undefined;
+}
+
+function compress(body: Buffer, coding: 'br' | 'gzip'): Buffer {
+  return coding === 'br'
+    ? brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 6, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length } })
+    : gzipSync(body, { level: 6 });
+}
+
+export async function sendResponse(
+  res: ServerResponse,
+  response: Response,
+  extraHeaders: Headers,
+  headOnly: boolean,
+  acceptEncoding?: string,
+) {
   const headers: Record<string, string> = {};
   response.headers.forEach((value, name) => {
     headers[name] = value;
@@ -58,9 +90,18 @@ export async function sendResponse(res: ServerResponse, response: Response, extr
   extraHeaders.forEach((value, name) => {
     headers[name] = value;
   });
-  const body = headOnly || !response.body ? undefined : Buffer.from(await response.arrayBuffer());
+  let body: Buffer | undefined = !response.body ? undefined : Buffer.from(await response.arrayBuffer());
+  const coding = chooseEncoding(acceptEncoding);
+  if (body && COMPRESSIBLE.test(headers['content-type'] ?? '')) {
+    headers.vary = headers.vary ? `${headers.vary}, Accept-Encoding` : 'Accept-Encoding';
+    if (coding && body.length >= MIN_COMPRESSED_BYTES && !headers['content-encoding']) {
+      body = compress(body, coding);
+      headers['content-encoding'] = coding;
+    }
+  }
+  if (body) headers['content-length'] = String(body.length);
   res.writeHead(response.status, headers);
-  res.end(body);
+  res.end(headOnly ? undefined : body);
 }
 
 export function json(status: number, body: unknown, headers: Record<string, string> = {}): Response {

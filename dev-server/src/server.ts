@@ -189,7 +189,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         response = httpError(500, 'INTERNAL_SERVER_ERROR', 'Something went wrong on the server. Please try again.');
       }
       try {
-        await sendResponse(res, response, corsHeaders(origin), req.method === 'HEAD');
+        await sendResponse(res, response, corsHeaders(origin), req.method === 'HEAD', req.headers['accept-encoding']);
       } catch {
         res.destroy();
       }

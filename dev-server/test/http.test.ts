@@ -1,13 +1,32 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { RunningServer } from '../src/server';
+import { chooseEncoding } from '../src/http';
 import { seedId } from '../src/util';
 import { call, signedInServer, type Loose } from './helpers';
 
 const MALU = seedId('store:malu');
+const HASH = '0123456789abcdef0123456789abcdef';
+const LARGE_SCRIPT = `${'console.log("a line of the bundle");\n'.repeat(200)}`;
+
+/** A raw GET, so the coding and the bytes on the wire can be seen. */
+function rawGet(url: string, headers: Record<string, string>): Promise<{ headers: Record<string, unknown>; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    httpRequest(url, { headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+    })
+      .on('error', reject)
+      .end();
+  });
+}
+
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 0xff, 0xd9]);
 
 function pictures(fields: Record<string, string>, partName: string, count = 1, type = 'image/jpeg'): FormData {
@@ -29,6 +48,7 @@ describe('plain HTTP endpoints', () => {
     mkdirSync(path.join(folder, 'web'));
     writeFileSync(path.join(folder, 'web', 'index.html'), '<!doctype html><title>app</title>');
     writeFileSync(path.join(folder, 'web', 'bundle.js'), 'console.log(1)');
+    writeFileSync(path.join(folder, 'web', `index-${HASH}.js`), LARGE_SCRIPT);
     ({ server, token } = await signedInServer({ localesDir: path.join(folder, 'locales'), staticDir: path.join(folder, 'web') }));
   });
   after(async () => {
@@ -146,6 +166,41 @@ describe('plain HTTP endpoints', () => {
     assert.doesNotMatch(await outside.text(), /secret/);
     const api = await fetch(`${server.url}/uploads/missing.jpg`);
     assert.equal(api.status, 404);
+  });
+
+  test('bundle files are compressed for clients that take it, and kept for good when named by content', async () => {
+    const address = `${server.url}/index-${HASH}.js`;
+    const brotli = await rawGet(address, { 'accept-encoding': 'gzip, deflate, br' });
+    assert.equal(brotli.headers['content-encoding'], 'br');
+    assert.equal(brotliDecompressSync(brotli.body).toString(), LARGE_SCRIPT);
+    assert.ok(brotli.body.length < LARGE_SCRIPT.length / 10);
+    assert.equal(brotli.headers['cache-control'], 'public, max-age=31536000, immutable');
+    assert.match(String(brotli.headers.vary), /Accept-Encoding/);
+    const gzip = await rawGet(address, { 'accept-encoding': 'gzip' });
+    assert.equal(gzip.headers['content-encoding'], 'gzip');
+    assert.equal(gunzipSync(gzip.body).toString(), LARGE_SCRIPT);
+    const plain = await rawGet(address, {});
+    assert.equal(plain.headers['content-encoding'], undefined);
+    assert.equal(plain.body.toString(), LARGE_SCRIPT);
+    // Small files and the page itself: sent as they are, the page never kept.
+    assert.equal((await rawGet(`${server.url}/bundle.js`, { 'accept-encoding': 'br' })).headers['content-encoding'], undefined);
+    assert.equal((await rawGet(`${server.url}/`, { 'accept-encoding': 'br' })).headers['cache-control'], 'no-cache');
+    assert.equal((await rawGet(`${server.url}/bundle.js`, {})).headers['cache-control'], 'public, max-age=3600');
+  });
+
+  test('the coding follows the client\'s list and its weights', () => {
+    const cases: [string | undefined, string | undefined][] = [
+      [undefined, undefined],
+      ['', undefined],
+      ['identity', undefined],
+      ['gzip', 'gzip'],
+      ['gzip, br', 'br'],
+      ['br;q=0, gzip', 'gzip'],
+      ['*', 'br'],
+      ['*;q=0', undefined],
+      ['GZIP;q=0.5', 'gzip'],
+    ];
+    for (const [header, coding] of cases) assert.equal(chooseEncoding(header), coding, String(header));
   });
 
   test('the terms page and the language flags', async () => {

@@ -1,5 +1,4 @@
-import { Mulish_400Regular } from '@expo-google-fonts/mulish/400Regular';
-import { Mulish_800ExtraBold } from '@expo-google-fonts/mulish/800ExtraBold';
+import { Mulish_400Regular, Mulish_800ExtraBold } from './mulishFaces';
 
 /** Family names of the wallet card's service lettering. */
 export const BrandFonts = {

@@ -1,7 +1,6 @@
-// The app's list of countries: names and calling codes from world-countries, flags as SVG
-// markup from country-flag-icons. Both ship with the app, so nothing is fetched at run time.
-import * as flags from 'country-flag-icons/string/3x2';
-import worldCountries from 'world-countries';
+// The app's list of countries: names and calling codes, generated from the world-countries
+// data set by scripts/build-countries.ts. Flags are drawn by ./flags, loaded when shown.
+import countryList from './countryList.json';
 
 export interface Country {
   name: { common: string };
@@ -9,8 +8,6 @@ export interface Country {
   callingCode: string[];
   /** Two-letter country code, unique in the list. */
   cca2: string;
-  /** SVG markup of the flag (3:2). */
-  flag: string;
 }
 
 /** A dial-code entry as the staff screen lists it. */
@@ -20,44 +17,8 @@ export interface DialCodeEntry {
   Value: string;
 }
 
-// world-countries gives a root ("+6") and suffixes ("85"), each suffix completing a code of
-// its own ("+1" and "787", "939" for Puerto Rico). Two kinds of lists are not codes but number
-// ranges inside the root: several one-digit suffixes (Russia, Kazakhstan under "+7") and long
-// lists of area codes (the United States, Canada under "+1"); such countries dial the root.
-const AREA_CODE_LIST_LENGTH = 10;
-
-export function callingCodesOf(idd: { root?: string; suffixes?: string[] }): string[] {
-  const root = (idd.root ?? '').replace('+', '');
-  const suffixes = idd.suffixes ?? [];
-  if (!root) return [];
-  const numberRanges =
-    suffixes.length >= AREA_CODE_LIST_LENGTH || (suffixes.length > 1 && suffixes.every((suffix) => suffix.length === 1));
-  return suffixes.length === 0 || numberRanges ? [root] : suffixes.map((suffix) => root + suffix);
-}
-
-const flagTable = flags as unknown as Record<string, string | undefined>;
-
-// Accents are set aside so that "Åland Islands" sorts among the A's.
-const sortKey = (name: string) => name.normalize('NFD').replace(/[\u0300-\u036f]/g, '');
-
-function byName(a: Country, b: Country): number {
-  const keyA = sortKey(a.name.common);
-  const keyB = sortKey(b.name.common);
-  if (keyA !== keyB) return keyA < keyB ? -1 : 1;
-  return a.name.common < b.name.common ? -1 : a.name.common > b.name.common ? 1 : 0;
-}
-
 /** Every country, sorted by its common name. */
-export const COUNTRIES: readonly Country[] = worldCountries
-  .map(
-    (country): Country => ({
-      name: { common: country.name.common },
-      callingCode: callingCodesOf(country.idd),
-      cca2: country.cca2,
-      flag: flagTable[country.cca2] ?? '',
-    }),
-  )
-  .sort(byName);
+export const COUNTRIES: readonly Country[] = countryList;
 
 /** The first country in list order whose main calling code is `code`. */
 export function findCountryByCallingCode(code: string): Country | undefined {

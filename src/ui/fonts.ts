@@ -1,9 +1,8 @@
-import { Mulish_400Regular } from '@expo-google-fonts/mulish/400Regular';
-import { Mulish_700Bold } from '@expo-google-fonts/mulish/700Bold';
 import { useFonts } from 'expo-font';
 
 import { BRAND_FONTS } from './brandFonts';
 import { CustomIcon, VendorIcon } from './icons';
+import { Mulish_400Regular, Mulish_700Bold } from './mulishFaces';
 import { Fonts } from './theme';
 
 /** Every font file of the app under the family name that styles use. */

@@ -1,6 +1,5 @@
 // The collapsible choosers and the address block of the registration form.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { Category } from '../../data';
@@ -15,8 +14,8 @@ export function Arrow({ open }: { open: boolean }) {
 
 function CheckCircle({ marked }: { marked: boolean }) {
   return (
-    <MaterialCommunityIcons
-      name={marked ? 'check-circle' : 'checkbox-blank-circle-outline'}
+    <Ionicons
+      name={marked ? 'checkmark-circle' : 'radio-button-off'}
       size={22}
       color={marked ? Colors.Brand_1 : Colors.Gray_80}
     />
@@ -175,7 +174,7 @@ export function AddressBlock({ t, address, onOpenMap }: { t: Translate; address:
           style={styles.mapButton}
           onPress={onOpenMap}
         >
-          <MaterialCommunityIcons name="map-marker" size={22} color={Colors.Gray_100} />
+          <Ionicons name="location-sharp" size={22} color={Colors.Gray_100} />
         </TouchableOpacity>
       </View>
       <AddressLine testID="profile-address-pelonum" value={address.peloNum} placeholder={t('address.pelonum')} />

@@ -4,6 +4,7 @@ import { SvgXml } from 'react-native-svg';
 
 import { COUNTRIES, findCountryByCallingCode, type Country } from '../countries';
 import { CustomText } from '../CustomText';
+import { useFlag } from '../flags';
 import { Colors, Fonts } from '../theme';
 import { scaleFont, scaleSize } from '../utils';
 import { SearchListModal, type ListInitial } from './SearchListModal';
@@ -47,7 +48,8 @@ const LIST_TUNING = {
 
 const firstCode = (callingCode: string | string[]) => (Array.isArray(callingCode) ? (callingCode[0] ?? '') : callingCode);
 
-const Flag = memo(function Flag({ xml }: { xml?: string }) {
+const Flag = memo(function Flag({ cca2 }: { cca2?: string }) {
+  const xml = useFlag(cca2);
   if (!xml) return <View style={styles.flag} />;
   return <SvgXml xml={xml} width={FLAG_WIDTH} height={FLAG_HEIGHT} />;
 });
@@ -60,7 +62,7 @@ function rowText(country: Country): string {
 const CountryRow = memo(function CountryRow({ country, onPress }: { country: Country; onPress: (country: Country) => void }) {
   return (
     <TouchableOpacity accessibilityRole="button" style={styles.row} onPress={() => onPress(country)}>
-      <Flag xml={country.flag} />
+      <Flag cca2={country.cca2} />
       <CustomText bold style={styles.code} numberOfLines={1}>
         {rowText(country)}
       </CustomText>
@@ -75,7 +77,7 @@ const keyOf = (country: Country) => country.cca2;
 export function CountryPicker({ callingCode, selectCountry, onOpen }: CountryPickerProps) {
   const [open, setOpen] = useState(false);
   // Found once from the caller's code; afterwards only a choice in the list changes it.
-  const [flag, setFlag] = useState(() => findCountryByCallingCode(firstCode(callingCode))?.flag);
+  const [flag, setFlag] = useState(() => findCountryByCallingCode(firstCode(callingCode))?.cca2);
   const [search, setSearch] = useState('');
   const [shown, setShown] = useState<readonly Country[]>(COUNTRIES);
   // Rows keep one press handler, so a new callback from the caller draws no row again.
@@ -99,7 +101,7 @@ export function CountryPicker({ callingCode, selectCountry, onOpen }: CountryPic
     setSearch('');
     setShown(COUNTRIES);
     setOpen(false);
-    setFlag(country.flag);
+    setFlag(country.cca2);
     latestSelect.current({ callingCode: country.callingCode, cca2: country.cca2 });
   }, []);
 
@@ -113,7 +115,7 @@ export function CountryPicker({ callingCode, selectCountry, onOpen }: CountryPic
   return (
     <>
       <TouchableOpacity accessibilityRole="button" style={styles.trigger} onPress={() => setOpen(true)}>
-        <Flag xml={flag} />
+        <Flag cca2={flag} />
         {code ? (
           <CustomText bold style={[styles.code, styles.triggerCode]}>
             {`+${code}`}

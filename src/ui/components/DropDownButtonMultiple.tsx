@@ -1,4 +1,4 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CustomText } from '../CustomText';
@@ -61,7 +61,7 @@ export function DropDownButtonMultiple({
             >
               <CustomText style={[dropDownBase.text, dropDownBase.fill, styles.rowText]}>{entry.name}</CustomText>
               <View style={styles.tick}>
-                {entry.select === true ? <AntDesign name="check" size={20} color={Colors.Brand_1} /> : null}
+                {entry.select === true ? <Ionicons name="checkmark" size={20} color={Colors.Brand_1} /> : null}
               </View>
             </TouchableOpacity>
           ))}

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CustomText } from '../CustomText';
@@ -47,8 +47,8 @@ function DropDownSelectOption({ entry, t, onPress }: OptionProps) {
       style={styles.option}
       onPress={onPress}
     >
-      <MaterialCommunityIcons
-        name={selected ? 'circle-slice-8' : 'checkbox-blank-circle-outline'}
+      <Ionicons
+        name={selected ? 'radio-button-on' : 'radio-button-off'}
         size={22}
         color={selected ? Colors.Brand_1 : Colors.Gray_90}
       />

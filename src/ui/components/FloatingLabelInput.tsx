@@ -1,4 +1,4 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   StyleSheet,
   TextInput,
@@ -53,7 +53,7 @@ export function FloatingLabelInput({
         <CustomText style={styles.suffix}>{textFormat}</CustomText>
       ) : null}
       {isValid ? null : (
-        <AntDesign name="exclamation-circle" size={20} color={Colors.Error} style={styles.mark} />
+        <Ionicons name="alert-circle" size={20} color={Colors.Error} style={styles.mark} />
       )}
     </View>
   );

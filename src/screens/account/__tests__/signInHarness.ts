@@ -1,6 +1,5 @@
 // Walks the sign-in flow the way a merchant does, against the recording test server.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 
@@ -15,7 +14,7 @@ export const CREDENTIALS = { token: TOKEN, exp: '2099-01-01T00:00:00.000Z' };
 
 /** Loaded up front so icons draw at once instead of after a later update. */
 export function loadIconFonts() {
-  return Font.loadAsync({ ...CustomIcon.font, ...Ionicons.font, ...MaterialCommunityIcons.font } as Parameters<typeof Font.loadAsync>[0]);
+  return Font.loadAsync({ ...CustomIcon.font, ...Ionicons.font } as Parameters<typeof Font.loadAsync>[0]);
 }
 
 export const currentRoute = () => NavigationService.getCurrentRoute()?.name;

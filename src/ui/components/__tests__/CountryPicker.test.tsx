@@ -2,11 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, Modal } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
+import * as FLAGS from 'country-flag-icons/string/3x2';
+
 import { COUNTRIES } from '../../countries';
+import { loadFlags } from '../../flags';
 import { scaleSize } from '../../utils';
 import { CountryPicker, type CountryPickerProps } from '../CountryPicker';
 
-const flagOf = (cca2: string) => COUNTRIES.find((country) => country.cca2 === cca2)?.flag;
+const flagOf = (cca2: string) => (FLAGS as unknown as Record<string, string>)[cca2];
 const rowOf = (name: string) => COUNTRIES.findIndex((country) => country.name.common === name);
 
 const selectCountry = jest.fn();
@@ -21,6 +24,9 @@ const triggerFlag = () => screen.UNSAFE_getAllByType(SvgXml)[0]?.props.xml;
 const listWindow = () => screen.UNSAFE_getByType(Modal);
 const isOpen = () => screen.queryByPlaceholderText('Enter country name') !== null;
 const search = () => screen.getByPlaceholderText('Enter country name');
+
+// The flag table loads with the first flag drawn; here it is there from the start.
+beforeAll(() => loadFlags());
 
 // The list draws its later rows in timed batches; here only the first batch is drawn.
 beforeEach(() => {

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { Colors } from '../../theme';
 import { FloatingLabelInput, type FloatingLabelInputProps } from '../FloatingLabelInput';
-import { AntDesign, iconColors, loadInputIconFonts } from './inputHarness';
+import { Ionicons, iconColors, loadInputIconFonts } from './inputHarness';
 
 beforeAll(loadInputIconFonts);
 
@@ -38,7 +38,7 @@ test.each<[string, Partial<FloatingLabelInputProps>, string[]]>([
   ['invalid', { isValid: false }, [Colors.Error]],
 ])('%s: error marks %p', (_, props, marks) => {
   render(<FloatingLabelInput value="" textFormat="" {...props} />);
-  expect(iconColors(AntDesign, 'exclamation-circle')).toEqual(marks);
+  expect(iconColors(Ionicons, 'alert-circle')).toEqual(marks);
 });
 
 test('other keys go to the field', () => {

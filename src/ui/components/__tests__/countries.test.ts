@@ -1,4 +1,8 @@
-import { callingCodesOf, COUNTRIES, dialCodeEntries, findCountryByCallingCode } from '../../countries';
+import worldCountries from 'world-countries';
+
+import { buildCountryList, callingCodesOf } from '../../../../scripts/countryList';
+import { COUNTRIES, dialCodeEntries, findCountryByCallingCode } from '../../countries';
+import { loadFlags } from '../../flags';
 
 const byCode = (cca2: string) => COUNTRIES.find((country) => country.cca2 === cca2);
 
@@ -30,10 +34,15 @@ describe('calling codes', () => {
 });
 
 describe('the country list', () => {
-  test('each country has a unique two-letter code and a bundled SVG flag', () => {
+  test('the shipped list is what the generator makes of the data set', () => {
+    expect(COUNTRIES).toEqual(buildCountryList(worldCountries));
+  });
+
+  test('each country has a unique two-letter code and a bundled SVG flag', async () => {
+    const flags = await loadFlags();
     expect(COUNTRIES.length).toBeGreaterThan(200);
     expect(new Set(COUNTRIES.map((country) => country.cca2)).size).toBe(COUNTRIES.length);
-    for (const country of COUNTRIES) expect(country.flag).toMatch(/^<svg[\s>]/);
+    for (const country of COUNTRIES) expect(flags[country.cca2]).toMatch(/^<svg[\s>]/);
   });
 
   test('is sorted by common name, accented initials among their plain letters', () => {

@@ -1,6 +1,4 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { StyleSheet } from 'react-native';
@@ -9,7 +7,7 @@ type IconSet = { glyphMap: Record<string, number | string>; font: Record<string,
 
 /** Loaded up front so icons draw at once instead of after a later update. */
 export function loadInputIconFonts() {
-  return Font.loadAsync({ ...Ionicons.font, ...AntDesign.font, ...MaterialCommunityIcons.font } as Parameters<typeof Font.loadAsync>[0]);
+  return Font.loadAsync(Ionicons.font as Parameters<typeof Font.loadAsync>[0]);
 }
 
 /** Every drawn glyph `name` of `set`. */
@@ -21,7 +19,7 @@ export function iconColors(set: IconSet, name: string) {
   return queryAllIcons(set, name).map((icon) => StyleSheet.flatten(icon.props.style).color);
 }
 
-export { AntDesign, Ionicons, MaterialCommunityIcons };
+export { Ionicons };
 
 type Element = ReturnType<typeof screen.getByText>;
 
