@@ -5,7 +5,7 @@ import { isObject, type Place } from '../../../data';
 const ZONE = '(?:[1-9]|[1-9]\\d|[1-7]\\d\\d|8[0-6]\\d|87[01])'; // 1 to 871
 const CELL = '(?:[1-9]|[1-9]\\d|[1-9]\\d\\d|1000)'; // 1 to 1000
 
-/** A whole address number: zone, column and row joined by hyphens, nothing before or after. */
+/** A whole address number: three whole numbers joined by hyphens, nothing before or after. */
 export const PELO_NUM_REGEX = new RegExp(`^${ZONE}-${CELL}-${CELL}$`);
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');

@@ -6,7 +6,7 @@ import { PELO_NUM_REGEX, placesOf } from './peloNum';
 const pickNothing = () => ({});
 
 /** The place found by address number, as a list of none or one. */
-export function lookUpNumber(actions: BoundFamilies, peloNum: string): Promise<Place[]> {
+function findByNumber(actions: BoundFamilies, peloNum: string): Promise<Place[]> {
   return actions.address
     .fetchAddress({ accuracy: 10, peloNum }, searchLocationQuery)
     .then((reply) => (isObject(reply.getAddress) ? [reply.getAddress as Place] : []));
@@ -55,7 +55,7 @@ export function useAddressLookup(initialText: string, initialLoading: boolean) {
 
   const onChangeTextName = (next: string) => {
     setText(next);
-    if (next.length > 1 && PELO_NUM_REGEX.test(next)) run(() => lookUpNumber(actions, next));
+    if (next.length > 1 && PELO_NUM_REGEX.test(next)) run(() => findByNumber(actions, next));
     else if (next.length > 1) run(() => searchWords(actions, next));
     else {
       // Too short to look up: the list stays, and a reply to an earlier text no longer fits.
@@ -77,6 +77,6 @@ export function useAddressLookup(initialText: string, initialLoading: boolean) {
     onChangeTextName,
     clearText,
     /** Looks the number up whether or not it is one, as the lookup at the opening does. */
-    lookUpNumber: (peloNum: string, onFailure: (failure: unknown) => void) => run(() => lookUpNumber(actions, peloNum), onFailure),
+    lookUpNumber: (peloNum: string, onFailure: (failure: unknown) => void) => run(() => findByNumber(actions, peloNum), onFailure),
   };
 }
