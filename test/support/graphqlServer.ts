@@ -118,7 +118,9 @@ export async function startTestServer(port = Number(process.env.TEST_SERVER_PORT
         res.end(text);
       };
       const later = () => {
-        if (reply.delay) setTimeout(send, reply.delay);
+        // TEST_JITTER=<ms> spreads replies over random delays, to find tests that lean on timing.
+        const jitter = process.env.TEST_JITTER ? Math.random() * Number(process.env.TEST_JITTER) : 0;
+        if (reply.delay || jitter) setTimeout(send, (reply.delay ?? 0) + jitter);
         else send();
       };
       const key = routes.has(path) || !recorded.rootField ? path : recorded.rootField;

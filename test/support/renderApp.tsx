@@ -1,6 +1,6 @@
 // Renders the whole app (store, translations, navigator and overlays) the way the root does,
 // for screen tests that run against the recording test server.
-import { render } from '@testing-library/react-native';
+import { render, waitFor } from '@testing-library/react-native';
 import { createInstance, type i18n as I18n } from 'i18next';
 import { I18nextProvider, initReactI18next } from 'react-i18next';
 import { Provider } from 'react-redux';
@@ -57,4 +57,23 @@ export async function renderApp(prepare?: (store: AppStore) => void, i18n: I18n 
     </Provider>,
   );
   return { store, i18n, ...utils };
+}
+
+/** The `count`-th request for the root field, as the server recorded it. */
+export interface Sent {
+  server: TestServer;
+  rootField: string;
+  count: number;
+}
+
+/**
+ * Waits until the request bound to `key` ("user/logout") has been answered, well or not. A
+ * request is marked pending before it leaves, so once the server has recorded the `sent` one,
+ * a status other than pending is that request's answer.
+ */
+export async function waitForAnswer(store: AppStore, key: string, sent?: Sent) {
+  await waitFor(() => {
+    if (sent) expect(sent.server.requestsFor(sent.rootField).length).toBeGreaterThanOrEqual(sent.count);
+    expect(store.getState().status[key]?.status).toMatch(/^(success|error)$/);
+  });
 }

@@ -4,7 +4,8 @@ import { AppState, Linking } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { data, errors, startTestServer, type TestServer } from '../../../test/support/graphqlServer';
-import { createAppStore, saveIdProfile, setCurrentLanguage, userSlice, type AppStore } from '../../data';
+import { createAppStore, saveIdProfile, setCurrentLanguage, setVersionLanguages, userSlice, type AppStore } from '../../data';
+import { waitForAnswer } from '../../../test/support/renderApp';
 import { showSystemAlert } from '../../platform/systemAlert';
 import { AppNavigator, chooseContainer } from '../AppNavigator';
 import { checkForceUpdate } from '../forceUpdate';
@@ -46,10 +47,8 @@ async function mount(prepare?: (store: AppStore) => void) {
       </I18nextProvider>
     </Provider>,
   );
-  await waitFor(() => expect(server.requestsFor('getLanguages')).toHaveLength(1));
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
+  // The first draw's language request answered (the translation version lands on its own).
+  await waitForAnswer(store, 'language/getLanguages', { server, rootField: 'getLanguages', count: 1 });
   return store;
 }
 
@@ -117,17 +116,20 @@ describe('refresh steps', () => {
     expect(meta?.method).toBe('GET');
     expect(meta?.headers.authorization).toBeUndefined();
     expect(server.requestsFor('getLanguages')[0].body?.variables).toEqual({ enable: true });
+    await waitFor(() => expect(store.getState().dataLocal.versionLanguages).toBe('2.1.0'));
     const { dataLocal } = store.getState();
-    expect(dataLocal.versionLanguages).toBe('2.1.0');
     expect(dataLocal.listLanguages).toEqual(LANGUAGES);
     expect(dataLocal.currentLanguage).toEqual(LANGUAGES[1]);
   });
 
   test('a stored language is applied again; a meta reply without lang_ver stores "1.0.0"', async () => {
     server.route('/api/meta', { body: {} });
-    const store = await mount((s) => s.dispatch(setCurrentLanguage(LANGUAGES[0])));
+    const store = await mount((s) => {
+      s.dispatch(setCurrentLanguage(LANGUAGES[0]));
+      s.dispatch(setVersionLanguages('0.9.0'));
+    });
     expect(store.getState().dataLocal.currentLanguage).toEqual(LANGUAGES[0]);
-    expect(store.getState().dataLocal.versionLanguages).toBe('1.0.0');
+    await waitFor(() => expect(store.getState().dataLocal.versionLanguages).toBe('1.0.0'));
     await waitFor(() => expect(i18n.language).toBe('WS'));
   });
 
@@ -149,40 +151,35 @@ describe('refresh steps', () => {
   });
 
   test('a language chosen while the request runs is kept', async () => {
-    server.reply('getLanguages', { ...data({ getLanguages: LANGUAGES }), delay: 100 });
     const store = await mount();
-    await waitFor(() => expect(store.getState().dataLocal.currentLanguage).toEqual(LANGUAGES[1]));
-    server.reset();
-    server.route('/api/meta', { body: { lang_ver: '2.1.0' } });
-    server.reply('getLanguages', { ...data({ getLanguages: LANGUAGES }), delay: 100 });
+    expect(store.getState().dataLocal.currentLanguage).toEqual(LANGUAGES[1]);
+    const refresh = server.hold('getLanguages');
     const [[, onChange]] = (AppState.addEventListener as jest.Mock).mock.calls as [string, (state: string) => void][];
     act(() => onChange('background'));
     act(() => onChange('active'));
+    await refresh.arrived;
     act(() => {
       store.dispatch(setCurrentLanguage(LANGUAGES[0]));
     });
-    await waitFor(() => expect(server.requestsFor('getLanguages')).toHaveLength(1));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 150));
-    });
+    refresh.release();
+    await waitForAnswer(store, 'language/getLanguages', { server, rootField: 'getLanguages', count: 2 });
     expect(store.getState().dataLocal.currentLanguage).toEqual(LANGUAGES[0]);
   });
 
   test('background to active runs the foreground steps; background to inactive runs nothing', async () => {
-    await mount();
+    const store = await mount();
+    await waitFor(() => expect(store.getState().dataLocal.versionLanguages).toBe('2.1.0'));
     server.reset();
     server.route('/api/meta', { body: { lang_ver: '3.0.0' } });
     server.reply('getLanguages', data({ getLanguages: LANGUAGES }));
     const [[, onChange]] = (AppState.addEventListener as jest.Mock).mock.calls as [string, (state: string) => void][];
     act(() => onChange('background'));
     act(() => onChange('inactive'));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 30));
-    });
-    expect(server.requests).toHaveLength(0);
+    // A language request is marked pending as it leaves.
+    expect(store.getState().status['language/getLanguages']).toMatchObject({ status: 'success' });
     act(() => onChange('active'));
-    await waitFor(() => expect(server.requestsFor('getLanguages')).toHaveLength(1));
-    expect(server.requests.some((r) => r.path.startsWith('/api/meta'))).toBe(true);
+    await waitFor(() => expect(store.getState().dataLocal.versionLanguages).toBe('3.0.0'));
+    await waitForAnswer(store, 'language/getLanguages', { server, rootField: 'getLanguages', count: 1 });
   });
 });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { AppState, Linking } from 'react-native';
 
 import { data, errors, startTestServer, type TestServer } from '../../../../test/support/graphqlServer';
-import { renderApp, scriptStartup } from '../../../../test/support/renderApp';
+import { renderApp, scriptStartup, waitForAnswer } from '../../../../test/support/renderApp';
 import { NavigationService } from '../../../navigation/NavigationService';
 import { POLICY_URL } from '../../../config';
 import { saveIdProfile, saveIdStore, setYourLocation, userSlice, type AppStore } from '../../../data';
@@ -98,20 +98,23 @@ const signIn = (store: AppStore) => {
   store.dispatch(setYourLocation(STORED));
 };
 
-/** Lets the opening requests answer. */
-const settle = () =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 40));
-  });
+/** Waits for the form's opening requests: the profile, the first category page and the address. */
+async function formReady(store: AppStore, opening = 1) {
+  await waitForAnswer(store, 'address/fetchAddress', { server, rootField: 'getAddress', count: opening });
+  await waitForAnswer(store, 'category/fetchMoreCategories', { server, rootField: 'categories', count: opening });
+  await waitFor(() => expect(store.getState().app.loading).toBe(false));
+}
 
 /** The store choice with the form opened from its "+" (the store choice's own route as backKey). */
+// The store of the app rendered last, for the helpers below.
+let opened: AppStore;
+
 async function openForm(params: object | undefined = { backKey: 'SelectStore' }) {
   const rendered = await renderApp(signIn);
+  opened = rendered.store;
   await waitFor(() => expect(screen.getByTestId('screen-SelectStore')).toBeTruthy());
   act(() => NavigationService.navigate('Profile', params));
-  await waitFor(() => expect(server.requestsFor('getAddress')).toHaveLength(1));
-  await waitFor(() => expect(rendered.store.getState().app.loading).toBe(false));
-  await settle();
+  await formReady(rendered.store);
   return rendered;
 }
 
@@ -130,18 +133,20 @@ function fillForm({ businessName = 'Sina Crafts', categories = ['c2'] }: { busin
   }
 }
 
+/** Done, and its requests answered: the busy overlay it raises is lowered again. */
 const pressDone = async () => {
   fireEvent.press(screen.getByTestId('profile-done'));
-  await settle();
+  await waitFor(() => expect(opened.getState().app.loading).toBe(false));
 };
 
 const appStateListeners = () =>
   (AppState.addEventListener as jest.Mock).mock.calls.map(([, listener]) => listener as (state: string) => void);
 
-async function returnToForeground() {
+/** Back from the settings: the position step runs again and its lookup is answered. */
+async function returnToForeground(addressCount: number) {
   act(() => appStateListeners().forEach((listener) => listener('background')));
   act(() => appStateListeners().forEach((listener) => listener('active')));
-  await settle();
+  await waitForAnswer(opened, 'address/fetchAddress', { server, rootField: 'getAddress', count: addressCount });
 }
 
 describe('opening the form', () => {
@@ -235,8 +240,10 @@ describe('position and address', () => {
     const { store } = await renderApp(signIn);
     await waitFor(() => expect(screen.getByTestId('screen-SelectStore')).toBeTruthy());
     act(() => NavigationService.navigate('Profile', { backKey: 'SelectStore' }));
-    await settle();
-    expect(server.requestsFor('getAddress')).toHaveLength(0);
+    await waitFor(() => expect(getPosition).toHaveBeenCalledTimes(1));
+    await waitForAnswer(store, 'category/fetchMoreCategories', { server, rootField: 'categories', count: 1 });
+    // A lookup is marked pending as it leaves.
+    expect(store.getState().status['address/fetchAddress']).toBeUndefined();
     expect(store.getState().dataLocal.yourLocation).toEqual(STORED);
   });
 
@@ -244,7 +251,7 @@ describe('position and address', () => {
     await openForm();
     jest.mocked(checkLocationPermission).mockResolvedValue('granted');
     server.reply('getAddress', data({ getAddress: place('4-5-6', 'Vaea Street', [DEVICE.longitude, DEVICE.latitude]) }));
-    await returnToForeground();
+    await returnToForeground(2);
     expect(variablesOf('getAddress', 1)).toEqual({ lat: DEVICE.latitude, lng: DEVICE.longitude });
     expect(screen.getByTestId('profile-address-pelonum')).toHaveTextContent('4-5-6');
   });
@@ -271,8 +278,7 @@ describe('position and address', () => {
 
     // Later position reads no longer replace the merchant's choice.
     jest.mocked(checkLocationPermission).mockResolvedValue('granted');
-    await returnToForeground();
-    expect(server.requestsFor('getAddress')).toHaveLength(2);
+    await returnToForeground(2);
     expect(screen.getByTestId('profile-address-pelonum')).toHaveTextContent('7-8-9');
 
     fillForm();
@@ -292,8 +298,7 @@ describe('position and address', () => {
     const removed = () => subscriptions.filter((subscription) => subscription.remove.mock.calls.length > 0).length;
     const before = removed();
     fireEvent.press(screen.getByRole('button', { name: /Back/ }));
-    await settle();
-    expect(removed()).toBe(before + 1);
+    await waitFor(() => expect(removed()).toBe(before + 1));
   });
 });
 
@@ -320,16 +325,16 @@ describe('categories', () => {
 
   test('a drag asks for the next page while there is one', async () => {
     server.reply('categories', data({ categories: page(CATEGORIES, 1, 2) }));
-    await openForm();
+    const { store } = await openForm();
     fireEvent.press(screen.getByTestId('profile-categories'));
     server.reply('categories', data({ categories: page([category('c4', 'Fashion')], 2, 2) }));
     fireEvent(screen.getByTestId('profile-category-list'), 'scrollEndDrag');
-    await settle();
+    expect(await screen.findByTestId('profile-category-c4')).toBeTruthy();
     expect(variablesOf('categories', 1)).toEqual({ mainOnly: true, page: 2, limit: 10 });
-    expect(screen.getByTestId('profile-category-c4')).toBeTruthy();
 
+    // The last page is held: a further drag sends nothing (a request is marked pending as it leaves).
     fireEvent(screen.getByTestId('profile-category-list'), 'scrollEndDrag');
-    await settle();
+    expect(store.getState().status['category/fetchMoreCategories']).toMatchObject({ status: 'success' });
     expect(server.requestsFor('categories')).toHaveLength(2);
   });
 
@@ -363,7 +368,7 @@ describe('time zone', () => {
 
     act(() => NavigationService.navigate('SelectStore'));
     act(() => NavigationService.navigate('Profile'));
-    await settle();
+    await formReady(opened, 2);
     fireEvent.press(screen.getByTestId('profile-timezone'));
     fireEvent.press(screen.getByTestId('profile-timezone-+13:00'));
     expectTextIn('profile-timezone', 'GMT +13:00');
@@ -560,19 +565,17 @@ describe('in the full app', () => {
   test('plain back returns to the opener; the thank-you screen replaces the main stack', async () => {
     server.reply('profile', data({ profile: { ...PROFILE, store: { _id: 's1', status: 'active' } } }));
     const { store } = await renderApp(enterFullApp);
-    await waitFor(() => expect(store.getState().dataLocal.currentLanguage.title).toBe('United Kingdom'));
-    await settle();
-    // The splash screen has taken an active store's merchant on by now; moving there again changes nothing.
-    act(() => NavigationService.navigate('Main'));
-    await waitFor(() => expect(screen.getByTestId('screen-OrderListScreen')).toBeTruthy());
+    opened = store;
+    // The splash screen takes an active store's merchant on to the main tabs.
+    expect(await screen.findByTestId('screen-OrderListScreen')).toBeTruthy();
     act(() => NavigationService.navigate('SwitchAccountScreen'));
     act(() => NavigationService.navigate('Profile'));
-    await settle();
+    await formReady(store);
     fireEvent.press(screen.getByRole('button', { name: /Back/ }));
     expect(screen.getByTestId('screen-SwitchAccountScreen')).toBeTruthy();
 
     act(() => NavigationService.navigate('Profile'));
-    await settle();
+    await formReady(store, 2);
     fillForm();
     await pressDone();
     expect(screen.getByTestId('screen-Thankyou')).toBeTruthy();

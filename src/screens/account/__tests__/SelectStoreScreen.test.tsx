@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { data, errors, startTestServer, type TestServer } from '../../../../test/support/graphqlServer';
-import { renderApp } from '../../../../test/support/renderApp';
+import { renderApp, waitForAnswer } from '../../../../test/support/renderApp';
 import GB from '../../../assets/locales/GB.json';
 import { FALLBACK_MESSAGE, type AppStore } from '../../../data';
 import { activeStore, currentRoute, profileWith, scriptBasics, settle, signIn, STORES, waitForRoute } from './storeFlowSupport';
@@ -51,8 +51,7 @@ test.each([
 ])('%s leaves only the add tile and the sign-out button, without a message', async (_name, reply) => {
   server.reply('getStoresByVendor', reply);
   const { store } = await renderApp((s) => signIn(s));
-  await waitFor(() => expect(server.requestsFor('getStoresByVendor')).toHaveLength(1));
-  await settle();
+  await waitForAnswer(store, 'store/getStoresByVendor', { server, rootField: 'getStoresByVendor', count: 1 });
   expect(screen.getByTestId('store-tile-add')).toBeTruthy();
   expect(screen.getByTestId('select-store-logout')).toBeTruthy();
   expect(screen.queryByTestId('store-tile-s1')).toBeNull();
@@ -64,11 +63,16 @@ test('choosing a store stores its id, then the profile id, and the full app open
   server.reply('profile', data({ profile: profileWith(activeStore('s2')) }));
   const { store } = await openStoreChoice();
   const saved = recordSaves(store);
+  // The choice's own profile request passes; the splash screen's is held, so Splash stays.
+  server.hold('profile').release();
+  const splashProfile = server.hold('profile');
   fireEvent.press(screen.getByTestId('store-tile-s2'));
-  expect(await screen.findByTestId('screen-Splash')).toBeTruthy();
+  await splashProfile.arrived;
+  expect(screen.getByTestId('screen-Splash')).toBeTruthy();
   expect(server.requestsFor('vendorChooseStore')[0].body?.variables).toEqual({ _id: 's2' });
   expect(saved).toEqual(['id=s2', 'idProfile=u1']);
   // The splash screen then finds the store active and opens the full app.
+  splashProfile.release();
   await waitForRoute('Main');
 });
 
@@ -90,9 +94,9 @@ test.each([
   server.reply('vendorChooseStore', reply);
   const { store } = await openStoreChoice();
   fireEvent.press(screen.getByTestId('store-tile-s1'));
-  await waitFor(() => expect(server.requestsFor('vendorChooseStore')).toHaveLength(1));
-  await settle();
-  expect(server.requestsFor('profile')).toHaveLength(0);
+  await waitForAnswer(store, 'store/vendorChooseStore', { server, rootField: 'vendorChooseStore', count: 1 });
+  // A profile request is marked pending as it leaves.
+  expect(store.getState().status['user/fetchUserProfile']).toBeUndefined();
   expect(store.getState().dataLocal).toMatchObject({ id: '', idProfile: '' });
   if (shown) expect(store.getState().app.alert).toMatchObject({ isVisible: true, typeAlert: 'error', contentAlert: shown });
   else expect(store.getState().app.alert.isVisible).toBe(false);
@@ -163,7 +167,8 @@ describe('sign-out', () => {
     fireEvent.press(screen.getByText(GB.yes));
     expect(await screen.findByTestId('screen-Login')).toBeTruthy();
     expect(store.getState().user.user).toEqual({ credentials: {}, profile: {} });
-    await settle(200);
+    // The welcome screen's own sign-out ends before the next test.
+    await waitForAnswer(store, 'user/logout', { server, rootField: 'logout', count: 2 });
   });
 
   test('a failed sign-out clears nothing and says nothing', async () => {

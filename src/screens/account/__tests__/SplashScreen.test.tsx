@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { data, errors, startTestServer, type TestServer } from '../../../../test/support/graphqlServer';
-import { renderApp, TEST_LANGUAGES } from '../../../../test/support/renderApp';
+import { renderApp, TEST_LANGUAGES, waitForAnswer } from '../../../../test/support/renderApp';
 import GB from '../../../assets/locales/GB.json';
 import { FALLBACK_MESSAGE, saveCredentials, setCurrentLanguage } from '../../../data';
 import { restartApp } from '../../../platform/appRestart';
@@ -12,7 +12,6 @@ import {
   PAST,
   profileWith,
   scriptBasics,
-  settle,
   signIn,
   STORES,
   waitForRoute,
@@ -44,10 +43,10 @@ describe('sign-in test', () => {
     ['cannot be read', 'some day'],
   ])('credentials whose expiry %s lead to Login without a profile request', async (_name, exp) => {
     replyProfile(profileWith(activeStore()));
-    await startSignedIn({ exp });
+    const { store } = await startSignedIn({ exp });
     await waitForRoute('Login');
     // The welcome screen signs out (dropping the bearer header of every endpoint): let it end.
-    await settle(200);
+    await waitForAnswer(store, 'user/logout', { server, rootField: 'logout', count: 1 });
     expect(server.requestsFor('profile')).toHaveLength(0);
   });
 
@@ -109,7 +108,8 @@ describe('the route by the store of the profile', () => {
     expect(server.requestsFor('logout').length).toBeGreaterThan(0);
     expect(store.getState().dataLocal.idProfile).toBe('');
     expect(await screen.findByTestId('screen-Login')).toBeTruthy();
-    await settle(200);
+    // The welcome screen's own sign-out ends before the next test.
+    await waitForAnswer(store, 'user/logout', { server, rootField: 'logout', count: 2 });
   });
 
   test.each([
@@ -134,14 +134,18 @@ describe('the route by the store of the profile', () => {
 describe('a failed profile request', () => {
   test('a 401 whose code signs out asks for confirmation without a cancel button', async () => {
     server.reply('profile', errors({ message: 'Your session has ended.', errorCode: 'UNAUTHORIZED', statusCode: 401 }));
+    // The welcome screen's sign-out clears the local data and with it the dialog: held back.
+    const signOut = server.hold('logout');
     const { store } = await startSignedIn();
+    await signOut.arrived;
     await waitFor(() => expect(store.getState().app.confirm.isVisible).toBe(true));
     expect(store.getState().app.confirm).toMatchObject({ type: 'error', title: GB.error, content: 'Your session has ended.' });
     expect(screen.getByText('Your session has ended.')).toBeTruthy();
     expect(screen.queryByText(GB.no)).toBeNull();
     // The request road has already emptied the credentials: the sign-in flow shows.
     expect(screen.getByTestId('screen-Login')).toBeTruthy();
-    await settle(200);
+    signOut.release();
+    await waitFor(() => expect(store.getState().status['user/logout']).toMatchObject({ status: 'success' }));
   });
 
   test('confirming a 401 clears the local data and the root leaves the full app', async () => {
@@ -202,8 +206,8 @@ describe('the language step', () => {
     const { store } = await startSignedIn();
     await waitFor(() => expect(store.getState().app.alert.isVisible).toBe(true));
     expect(store.getState().app.alert).toMatchObject({ typeAlert: 'error', contentAlert: 'Languages are closed' });
-    await settle();
-    expect(server.requestsFor('profile')).toHaveLength(0);
+    // A profile request is marked pending as it leaves.
+    expect(store.getState().status['user/fetchUserProfile']).toBeUndefined();
     expect(screen.queryByTestId('splash-oops')).toBeNull();
   });
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { data, errors, startTestServer, type TestServer } from '../../../../test/support/graphqlServer';
-import { renderApp } from '../../../../test/support/renderApp';
+import { renderApp, waitForAnswer } from '../../../../test/support/renderApp';
 import { NavigationService } from '../../../navigation/NavigationService';
 import GB from '../../../assets/locales/GB.json';
 import { activeStore, currentRoute, profileWith, scriptBasics, settle, signIn, STORES, waitForRoute } from './storeFlowSupport';
@@ -78,8 +78,7 @@ test.each([
   server.reply('vendorChooseStore', reply);
   const { store } = await openSwitch();
   switchToSecondStore();
-  await waitFor(() => expect(server.requestsFor('vendorChooseStore')).toHaveLength(1));
-  await settle();
+  await waitForAnswer(store, 'store/vendorChooseStore', { server, rootField: 'vendorChooseStore', count: 1 });
   expect(store.getState().dataLocal.id).toBe('s1');
   expect(screen.getByTestId('screen-SwitchAccountScreen')).toBeTruthy();
   expect(server.requestsFor('productOrders')).toHaveLength(0);
@@ -106,8 +105,7 @@ test('the skeleton stays while the list is missing; the back button leaves', asy
   const { store } = await renderApp((s) => signIn(s, { idProfile: 'u1' }));
   await waitForRoute('Main');
   act(() => NavigationService.navigate('SwitchAccountScreen'));
-  await waitFor(() => expect(server.requestsFor('getStoresByVendor')).toHaveLength(1));
-  await settle();
+  await waitForAnswer(store, 'store/getStoresByVendor', { server, rootField: 'getStoresByVendor', count: 1 });
   expect(screen.getByTestId('switch-store-skeleton')).toBeTruthy();
   expect(store.getState().app.alert.isVisible).toBe(false);
   fireEvent.press(screen.getByText(GB.back));

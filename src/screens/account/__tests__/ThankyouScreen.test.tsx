@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { data, errors, startTestServer, type TestServer } from '../../../../test/support/graphqlServer';
-import { renderApp, scriptStartup } from '../../../../test/support/renderApp';
+import { renderApp, scriptStartup, waitForAnswer } from '../../../../test/support/renderApp';
 import { NavigationService } from '../../../navigation/NavigationService';
 import { saveIdStore, userSlice, type AppStore } from '../../../data';
 
@@ -32,7 +32,7 @@ const settle = (ms = 40) =>
 async function showNotice() {
   const rendered = await renderApp(signIn);
   await waitFor(() => expect(rendered.store.getState().dataLocal.currentLanguage.title).toBe('United Kingdom'));
-  await settle();
+  await waitForAnswer(rendered.store, 'store/getStoresByVendor', { server, rootField: 'getStoresByVendor', count: 1 });
   act(() => NavigationService.navigate('Thankyou', { phone: '685777' }));
   expect(screen.getByTestId('screen-Thankyou')).toBeTruthy();
   return rendered;

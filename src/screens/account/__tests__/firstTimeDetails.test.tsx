@@ -3,9 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
 import { data, errors, startTestServer, type TestServer } from '../../../../test/support/graphqlServer';
+import { waitForAnswer } from '../../../../test/support/renderApp';
 import { showSystemAlert } from '../../../platform/systemAlert';
 import { Colors } from '../../../ui';
-import { CREDENTIALS, currentRoute, loadIconFonts, openWelcome, settle, signInWithProfile } from './signInHarness';
+import { CREDENTIALS, currentRoute, loadIconFonts, openWelcome, signInWithProfile } from './signInHarness';
 
 jest.mock('../../../platform/device', () => ({ getDeviceText: () => 'Pixel 8 - 15' }));
 jest.mock('../../../platform/systemAlert', () => ({ showSystemAlert: jest.fn() }));
@@ -46,7 +47,7 @@ const NEW_PROFILE = { _id: 'u1', name: '', firstName: null, lastName: null };
 /** Signs in as a merchant whose profile has no name yet: the details form opens. */
 async function openDetails(profile: Record<string, unknown> = NEW_PROFILE) {
   const app = await openWelcome(server);
-  await signInWithProfile(server, profile);
+  await signInWithProfile(server, app.store, profile);
   await waitFor(() => expect(currentRoute()).toBe('Info'));
   return app;
 }
@@ -115,8 +116,8 @@ test('Done with empty fields warns, and the error lines show under each empty re
   expect(screen.queryByText('Last name is invalid!')).toBeNull();
   expect(screen.getByText('Gender is invalid!')).toBeTruthy();
   expect(screen.getByText('You must be at least 18 years old.')).toBeTruthy();
-  await settle();
-  expect(server.requestsFor('editProfile')).toHaveLength(0);
+  // A save is marked pending as it leaves.
+  expect(store.getState().status['user/editUserProfile']).toBeUndefined();
 });
 
 test.each([
@@ -128,7 +129,7 @@ test.each([
   fillRequired();
   fireEvent.changeText(screen.getByTestId('email-input'), email);
   fireEvent.press(screen.getByTestId('info-done'));
-  await waitFor(() => expect(server.requestsFor('editProfile')).toHaveLength(1));
+  await waitFor(() => expect(currentRoute()).toBe('SelectStore'));
   const variables = server.requestsFor('editProfile')[0].body?.variables ?? {};
   expect(variables.email).toBe(expected.email);
   expect('email' in variables).toBe(email !== '');
@@ -141,8 +142,7 @@ test('an address without a dot in its domain is marked at once and stops Done wi
   expect(screen.getByText('Email is invalid!')).toBeTruthy();
   fireEvent.press(screen.getByTestId('info-done'));
   expect(store.getState().app.alert).toMatchObject({ isVisible: true, typeAlert: 'warn' });
-  await settle();
-  expect(server.requestsFor('editProfile')).toHaveLength(0);
+  expect(store.getState().status['user/editUserProfile']).toBeUndefined();
 });
 
 test('a refused save shows the message and keeps the form', async () => {
@@ -187,7 +187,7 @@ describe('back', () => {
     server.reply('logout', data({ logout: true }));
     pressBack(how);
     await waitFor(() => expect(currentRoute()).toBe('Login'));
-    await settle();
+    await waitForAnswer(store, 'user/logout', { server, rootField: 'logout', count: 2 });
     expect(server.requestsFor('logout')).toHaveLength(2);
     expect(store.getState().user.user.credentials).toEqual({});
     expect(store.getState().dataLocal.credentials).toEqual({});
@@ -207,13 +207,13 @@ describe('back', () => {
   );
 
   test('the hardware button stops reaching the form once it has closed', async () => {
-    await openDetails();
+    const { store } = await openDetails();
     server.reply('logout', data({ logout: true }));
     fireEvent.press(screen.getByTestId('info-back'));
     await waitFor(() => expect(currentRoute()).toBe('Login'));
-    await settle();
+    await waitForAnswer(store, 'user/logout', { server, rootField: 'logout', count: 2 });
     pressHardwareBack();
-    await settle();
+    expect(store.getState().status['user/logout']).toMatchObject({ status: 'success' });
     expect(server.requestsFor('logout')).toHaveLength(2);
   });
 });

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { StyleSheet } from 'react-native';
 
 import { data, errors, startTestServer, type TestServer } from '../../../../test/support/graphqlServer';
-import { TEST_LANGUAGES } from '../../../../test/support/renderApp';
+import { TEST_LANGUAGES, waitForAnswer } from '../../../../test/support/renderApp';
 import { saveIdProfile, saveIdStore, showLoading, userSlice } from '../../../data';
 import * as notifications from '../../../platform/notifications';
 import { Colors } from '../../../ui';
@@ -14,7 +14,6 @@ import {
   enterPhone,
   loadIconFonts,
   openWelcome,
-  settle,
   signInWithProfile,
   typeCode,
 } from './signInHarness';
@@ -75,10 +74,7 @@ function scriptFailingLogout() {
 }
 
 async function openWelcomeWithFailingLogout(prepare: Parameters<typeof openWelcome>[1]) {
-  const app = await openWelcome(server, prepare);
-  await waitFor(() => expect(server.requestsFor('logout').length).toBeGreaterThan(0));
-  await settle();
-  return app;
+  return openWelcome(server, prepare);
 }
 
 describe('phone number', () => {
@@ -142,8 +138,7 @@ describe('phone number', () => {
     fireEvent.press(screen.getByTestId('phone-login'));
     fireEvent.changeText(await screen.findByTestId('phone-input'), '0912345678');
     fireEvent.press(screen.getByTestId('send-otp'));
-    await waitFor(() => expect(server.requestsFor('sendLoginOTP')).toHaveLength(1));
-    await settle();
+    await waitForAnswer(store, 'user/sendLoginOTP', { server, rootField: 'sendLoginOTP', count: 1 });
     expect(currentRoute()).toBe('Phone');
     expect(store.getState().app.loading).toBe(false);
     const { alert } = store.getState().app;
@@ -152,11 +147,12 @@ describe('phone number', () => {
   });
 
   test('back returns to the welcome screen without signing out again', async () => {
-    await openWelcome(server);
+    const { store } = await openWelcome(server);
     fireEvent.press(screen.getByTestId('phone-login'));
     fireEvent.press(await screen.findByText('Back'));
     await waitFor(() => expect(currentRoute()).toBe('Login'));
-    await settle();
+    // A sign-out is marked pending as it leaves.
+    expect(store.getState().status['user/logout']).toMatchObject({ status: 'success' });
     expect(server.requestsFor('logout')).toHaveLength(1);
   });
 });
@@ -168,8 +164,7 @@ describe('one-time code', () => {
     server.reply('profile', data({ profile: { _id: 'u1', name: '' } }));
     await enterPhone(server, '07712345');
     typeCode('12345');
-    await settle();
-    expect(server.requestsFor('loginWithOTP')).toHaveLength(0);
+    expect(store.getState().status['user/loginWithOTP']).toBeUndefined();
     typeCode('123456');
     await waitFor(() => expect(currentRoute()).toBe('Info'));
     expect(server.requestsFor('loginWithOTP').map((r) => r.body?.variables)).toEqual([
@@ -185,7 +180,7 @@ describe('one-time code', () => {
 
   test('a profile with a name moves the app on to the store choice', async () => {
     const { store } = await openWelcome(server);
-    await signInWithProfile(server, { _id: 'u1', name: 'Sina Tui' });
+    await signInWithProfile(server, store, { _id: 'u1', name: 'Sina Tui' });
     await waitFor(() => expect(currentRoute()).toBe('SelectStore'));
     expect(store.getState().user.user.profile).toMatchObject({ _id: 'u1', name: 'Sina Tui' });
     expect(store.getState().app.loading).toBe(false);
@@ -201,12 +196,16 @@ describe('one-time code', () => {
     expect(store.getState().dataLocal.idProfile).toBe('u1');
     server.reply('loginWithOTP', data({ loginWithOTP: CREDENTIALS }));
     server.reply('profile', data({ profile: { _id: 'u1', name: '' } }));
+    // The code entry's profile request and the splash screen's are held: Splash stays.
+    const profiles = [server.hold('profile'), server.hold('profile')];
     await enterPhone(server, '07712345');
     typeCode('123456');
-    await waitFor(() => expect(currentRoute()).toBe('Splash'));
-    await waitFor(() => expect(server.requestsFor('profile').length).toBeGreaterThan(0));
-    await settle();
+    await Promise.all(profiles.map((held) => held.arrived));
+    expect(currentRoute()).toBe('Splash');
     expect(store.getState().dataLocal.credentials).toEqual(CREDENTIALS);
+    // The profile without a store then leads on to the store choice.
+    for (const held of profiles) held.release();
+    await waitFor(() => expect(currentRoute()).toBe('SelectStore'));
     warn.mockRestore();
   });
 
@@ -248,8 +247,7 @@ describe('one-time code', () => {
     await enterPhone(server, '07712345');
     server.reply('sendLoginOTP', reply);
     fireEvent.press(screen.getByTestId('resend-otp'));
-    await waitFor(() => expect(server.requestsFor('sendLoginOTP')).toHaveLength(2));
-    await settle();
+    await waitForAnswer(store, 'user/sendLoginOTP', { server, rootField: 'sendLoginOTP', count: 2 });
     expect(server.requestsFor('sendLoginOTP')[1].body?.variables).toEqual({ phone: '+6857712345' });
     expect(store.getState().app.loading).toBe(false);
     expect(store.getState().app.alert.isVisible).toBe(false);

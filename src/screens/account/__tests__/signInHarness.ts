@@ -1,10 +1,10 @@
 // Walks the sign-in flow the way a merchant does, against the recording test server.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 
 import { data, type TestServer } from '../../../../test/support/graphqlServer';
-import { renderApp, scriptStartup } from '../../../../test/support/renderApp';
+import { renderApp, scriptStartup, waitForAnswer } from '../../../../test/support/renderApp';
 import { NavigationService } from '../../../navigation/NavigationService';
 import type { AppStore } from '../../../data';
 import { CustomIcon } from '../../../ui';
@@ -19,19 +19,12 @@ export function loadIconFonts() {
 
 export const currentRoute = () => NavigationService.getCurrentRoute()?.name;
 
-/** Lets replies that are already on their way arrive. */
-export const settle = (ms = 30) =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-
 /** The app started signed out, once the welcome screen's sign-out has been answered. */
 export async function openWelcome(server: TestServer, prepare?: (store: AppStore) => void) {
   scriptStartup(server);
   server.reply('logout', data({ logout: true }));
   const app = await renderApp(prepare);
-  await waitFor(() => expect(server.requestsFor('logout')).toHaveLength(1));
-  await settle();
+  await waitForAnswer(app.store, 'user/logout', { server, rootField: 'logout', count: 1 });
   return app;
 }
 
@@ -50,11 +43,10 @@ export function typeCode(code: string) {
 }
 
 /** Signs in with a profile; without a name the first-time details open. */
-export async function signInWithProfile(server: TestServer, profile: Record<string, unknown>) {
+export async function signInWithProfile(server: TestServer, store: AppStore, profile: Record<string, unknown>) {
   server.reply('loginWithOTP', data({ loginWithOTP: CREDENTIALS }));
   server.reply('profile', data({ profile }));
   await enterPhone(server, '0912345678');
   typeCode('123456');
-  await waitFor(() => expect(server.requestsFor('profile')).toHaveLength(1));
-  await settle();
+  await waitForAnswer(store, 'user/fetchUserProfile', { server, rootField: 'profile', count: 1 });
 }

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 
 import { data, startTestServer, type TestServer } from '../../../../../test/support/graphqlServer';
-import { renderApp, scriptStartup, TEST_LANGUAGES } from '../../../../../test/support/renderApp';
+import { renderApp, scriptStartup, TEST_LANGUAGES, waitForAnswer } from '../../../../../test/support/renderApp';
 import { i18n } from '../../../../app/i18n';
 import { NavigationService } from '../../../../navigation/NavigationService';
 import GB from '../../../../assets/locales/GB.json';
@@ -37,8 +37,9 @@ async function openChooser(languages: Language[] = [...TEST_LANGUAGES, TONGA]) {
   server.reply('profile', data({ profile: { _id: 'u1', name: 'Sina Tui', store: { _id: 's1', status: 'active' } } }));
   const { store } = await renderApp(restoreSignIn, i18n);
   await waitFor(() => expect(store.getState().dataLocal.listLanguages).toEqual(languages));
+  // The splash screen finds the store active and opens the main tabs by itself.
+  await waitForAnswer(store, 'user/fetchUserProfile', { server, rootField: 'profile', count: 1 });
   act(() => NavigationService.navigate('Main'));
-  await settle(100);
   act(() => NavigationService.navigate('ChangeLanguage'));
   await screen.findByTestId('change-language');
   return store;

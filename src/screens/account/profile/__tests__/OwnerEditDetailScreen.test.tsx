@@ -186,7 +186,8 @@ describe('save', () => {
     const mark = server.requests.length;
     fireEvent.press(screen.getByTestId('profile-save'));
     expect(alertOf(store)).toMatchObject({ isVisible: true, typeAlert: 'warn', contentAlert: 'Please fill in all the required information.' });
-    await settle();
+    // A save is marked pending as it leaves.
+    expect(store.getState().status['user/editUserProfile']?.status).not.toBe('pending');
     expect(requestsAfter(server, mark, 'editProfile')).toHaveLength(0);
     expect(store.getState().app.loading).toBe(false);
     expect(currentRoute()).toBe('OwnerEditDetailScreen');

@@ -1,11 +1,11 @@
 // Opens the full app as a signed-in merchant of store s1, against the recording test server,
 // and reaches the account screens the way the store home does.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { act, waitFor } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 
 import { data, type RecordedRequest, type TestServer } from '../../../../../test/support/graphqlServer';
-import { renderApp, scriptStartup } from '../../../../../test/support/renderApp';
+import { renderApp, scriptStartup, waitForAnswer } from '../../../../../test/support/renderApp';
 import { NavigationService } from '../../../../navigation/NavigationService';
 import { saveCredentials, saveIdProfile, saveIdStore, userSlice, type AppStore } from '../../../../data';
 import { CustomIcon } from '../../../../ui';
@@ -57,10 +57,10 @@ export async function openMainApp(server: TestServer, profile: ProfileReply = PR
     restoreSignIn(store);
     prepare?.(store);
   });
-  await waitFor(() => expect(server.requestsFor('getLanguages').length).toBeGreaterThan(0));
+  // The splash screen's own requests are answered before a test counts its screen's; an
+  // active store then takes it on to the main tabs.
+  await waitForAnswer(app.store, 'user/fetchUserProfile', { server, rootField: 'profile', count: 1 });
   act(() => NavigationService.navigate('Main'));
-  // The splash screen's own requests are answered before a test counts its screen's.
-  await settle(100);
   return app;
 }
 

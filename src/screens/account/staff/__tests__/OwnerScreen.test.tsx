@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { data, errors, startTestServer, type TestServer } from '../../../../../test/support/graphqlServer';
+import { waitForAnswer } from '../../../../../test/support/renderApp';
 import { saveIdProfile, storeSlice } from '../../../../data';
 import { Colors } from '../../../../ui';
 import {
@@ -81,7 +82,7 @@ describe('the list', () => {
     server.reply('store', errors({ message: 'Store is closed' }));
     const mark = openRoute(server, 'OwnerScreen');
     await waitFor(() => expect(requestsAfter(server, mark, 'store')).toHaveLength(1));
-    await settle();
+    await waitForAnswer(store, 'store/fetchStore');
     expect(screen.queryByTestId('staff-list')).toBeNull();
     expect(store.getState().app.alert.isVisible).toBe(false);
     fireEvent.press(screen.getByText('Back'));
