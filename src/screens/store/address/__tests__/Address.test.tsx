@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { data, errors, startTestServer, type TestServer } from '../../../../../test/support/graphqlServer';
+import { waitForAnswer } from '../../../../../test/support/renderApp';
 import { NavigationService } from '../../../../navigation/NavigationService';
 import { currentRoute, STORE_ID } from '../../../account/profile/__tests__/mainAppHarness';
 import {
@@ -12,7 +13,7 @@ import {
   fieldsAfter,
   openOverEditor,
   scriptPlaces,
-  settle,
+  requestStates,
   shownLines,
   variablesAfter,
 } from './addressHarness';
@@ -75,11 +76,11 @@ describe('the opening', () => {
 
 describe('typing', () => {
   test('one character sends nothing; two send a word search', async () => {
-    const { mark } = await openAddress();
+    const { mark, store } = await openAddress();
     await waitFor(() => expect(shownLines()).toHaveLength(1));
     type('1');
-    await settle();
-    expect(fieldsAfter(server, mark)).toEqual(['getAddress']);
+    // A request is marked pending as it leaves; none is.
+    expect(requestStates(store)).toEqual({ 'address/fetchAddress': 'success' });
     type('12');
     await waitFor(() => expect(variablesAfter(server, mark, 'searchLocation')).toEqual([{ keyword: '12', limit: 100 }]));
   });
@@ -134,14 +135,13 @@ describe('typing', () => {
     await waitFor(() => expect(shownLines()).toHaveLength(1));
     server.replyOnce('searchLocation', errors({ message: 'Search is down' }));
     type('apia');
-    await waitFor(() => expect(server.requestsFor('searchLocation')).toHaveLength(1));
-    await settle();
+    await waitForAnswer(store, 'address/searchLocation', { server, rootField: 'searchLocation', count: 1 });
     expect(shownLines()).toHaveLength(1);
     expect(store.getState().app.alert.isVisible).toBe(false);
   });
 
   test('only the reply to the latest text is shown, whatever order the replies come in', async () => {
-    await openAddress();
+    const { store } = await openAddress();
     await waitFor(() => expect(shownLines()).toHaveLength(1));
     const early = server.hold('searchLocation');
     type('salelologa');
@@ -149,32 +149,33 @@ describe('typing', () => {
     type('apia');
     await waitFor(() => expect(shownLines()).toEqual([`${FISH.peloNum}, Apia Fish Market, Apia, Samoa`]));
     early.release();
-    await settle();
+    // The late reply has landed: the slice keeps every reply, the screen only the latest.
+    await waitFor(() => expect(store.getState().address.addresses).toEqual([WHARF, MARKET]));
     expect(shownLines()).toEqual([`${FISH.peloNum}, Apia Fish Market, Apia, Samoa`]);
   });
 
   test('a reply to a text since shortened to one character is dropped', async () => {
-    await openAddress();
+    const { store } = await openAddress();
     await waitFor(() => expect(shownLines()).toHaveLength(1));
     const held = server.hold('searchLocation');
     type('ap');
     await held.arrived;
     type('a');
     held.release();
-    await settle();
+    await waitFor(() => expect(store.getState().address.addresses).toEqual([FISH]));
     expect(shownLines()).toEqual([`${MALU.peloNum}, Malu Kitchen, Satupa'itea, Samoa`]);
   });
 
   test('the clear control empties the field, keeps the results and sends nothing', async () => {
-    const { mark } = await openAddress();
+    const { store } = await openAddress();
+    await waitFor(() => expect(shownLines()).toHaveLength(1));
     type('salelologa');
     await waitFor(() => expect(shownLines()).toHaveLength(2));
     fireEvent.press(screen.getByTestId('address-clear'));
     expect(screen.getByTestId('address-input').props.value).toBe('');
     expect(screen.queryByTestId('address-clear')).toBeNull();
-    await settle();
     expect(shownLines()).toHaveLength(2);
-    expect(fieldsAfter(server, mark)).toEqual(['getAddress', 'searchLocation']);
+    expect(requestStates(store)).toEqual({ 'address/fetchAddress': 'success', 'address/searchLocation': 'success' });
   });
 });
 
@@ -229,13 +230,13 @@ describe('saving a place', () => {
   });
 
   test('a place without a position cannot be saved', async () => {
-    const { mark, onSave } = await openAddress();
+    const { store, onSave } = await openAddress();
     server.reply('searchLocation', data({ searchLocation: [{ ...WHARF, location: null }] }));
     type('wharf');
     await waitFor(() => expect(shownLines()).toHaveLength(1));
     fireEvent.press(screen.getByTestId('address-place-0'));
-    await settle();
-    expect(variablesAfter(server, mark, 'editStore')).toEqual([]);
+    expect(requestStates(store)['store/editStore']).toBeUndefined();
+    expect(store.getState().app.loading).toBe(false);
     expect(onSave).not.toHaveBeenCalled();
     expect(currentRoute()).toBe('Address');
   });

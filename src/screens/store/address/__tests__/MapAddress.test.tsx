@@ -6,7 +6,7 @@ import { data, errors, startTestServer, type TestServer } from '../../../../../t
 import { NavigationService } from '../../../../navigation/NavigationService';
 import { setYourLocation, showLoading, type AppStore } from '../../../../data';
 import { currentRoute, STORE_ID } from '../../../account/profile/__tests__/mainAppHarness';
-import { MALU, START, WHARF, openOverEditor, scriptPlaces, settle, shownLines } from './addressHarness';
+import { MALU, START, WHARF, openOverEditor, requestStates, scriptPlaces, shownLines } from './addressHarness';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -122,8 +122,8 @@ describe('the map', () => {
     await second.arrived;
 
     first.release();
-    await waitFor(() => expect(after('getAddress')).toHaveLength(2));
-    await settle();
+    // The early reply has landed: the slice keeps it, the screen does not.
+    await waitFor(() => expect(store.getState().address.address).toEqual(MALU));
     expect(card()).toBe('');
     expect(store.getState().app.loading).toBe(true);
     expect(doneDisabled()).toBe(true);
@@ -139,8 +139,7 @@ describe('the map', () => {
     await waitFor(() => expect(store.getState().app.loading).toBe(false));
     expect(doneDisabled()).toBe(true);
     fireEvent.press(screen.getByTestId('map-done'));
-    await settle();
-    expect(after('editStore')).toHaveLength(0);
+    expect(requestStates(store)['store/editStore']).toBeUndefined();
     expect(currentRoute()).toBe('MapAddress');
   });
 

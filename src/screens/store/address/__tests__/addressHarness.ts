@@ -3,7 +3,8 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { data, type RecordedRequest, type TestServer } from '../../../../../test/support/graphqlServer';
 import { NavigationService } from '../../../../navigation/NavigationService';
-import { openMainApp, settle } from '../../../account/profile/__tests__/mainAppHarness';
+import type { AppStore } from '../../../../data';
+import { openMainApp } from '../../../account/profile/__tests__/mainAppHarness';
 
 export const START = { lat: -13.75, long: -172.38 };
 
@@ -56,4 +57,8 @@ export const fieldsAfter = (server: TestServer, mark: number): (string | undefin
 export const shownLines = (): string[] =>
   screen.queryAllByTestId(/^address-place-/).map((row) => String(within(row).getByText(/./).props.children));
 
-export { settle };
+/** The last state of every request the app has sent since it started, by action. */
+export function requestStates(store: AppStore): Record<string, string | undefined> {
+  const entries = Object.entries(store.getState().status).filter(([key]) => !key.startsWith('user/') && !key.startsWith('language/'));
+  return Object.fromEntries(entries.map(([key, entry]) => [key, (entry as { status?: string }).status]));
+}

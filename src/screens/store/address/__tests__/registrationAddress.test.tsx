@@ -3,11 +3,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { fakeMaps } from '../../../../../test/support/fakeMap';
 import { data, errors, startTestServer, type TestServer } from '../../../../../test/support/graphqlServer';
-import { renderApp, scriptStartup } from '../../../../../test/support/renderApp';
+import { renderApp, scriptStartup, waitForAnswer } from '../../../../../test/support/renderApp';
 import { NavigationService } from '../../../../navigation/NavigationService';
 import { setYourLocation, userSlice, type AppStore } from '../../../../data';
 import { checkLocationPermission, requestLocationPermission } from '../../../../platform/locationPermission';
-import { FISH, MALU, WHARF, scriptPlaces, settle, shownLines } from './addressHarness';
+import { FISH, MALU, WHARF, requestStates, scriptPlaces, shownLines } from './addressHarness';
 
 jest.mock('../../../../platform/locationPermission', () => ({
   checkLocationPermission: jest.fn(),
@@ -54,9 +54,9 @@ async function openLookup() {
   const app = await renderApp(signIn);
   await waitFor(() => expect(screen.getByTestId('screen-SelectStore')).toBeTruthy());
   act(() => NavigationService.navigate('Profile', { backKey: 'SelectStore' }));
-  await waitFor(() => expect(server.requestsFor('getAddress')).toHaveLength(1));
+  await waitForAnswer(app.store, 'address/fetchAddress', { server, rootField: 'getAddress', count: 1 });
+  await waitForAnswer(app.store, 'category/fetchMoreCategories', { server, rootField: 'categories', count: 1 });
   await waitFor(() => expect(app.store.getState().app.loading).toBe(false));
-  await settle();
   const mark = server.requests.length;
   fireEvent.press(screen.getByTestId('profile-address-map'));
   await screen.findByTestId('screen-PeloAddressScreen');
@@ -65,11 +65,11 @@ async function openLookup() {
 
 describe('the lookup', () => {
   test('opens empty, looks nothing up, and hands a tapped place back to the form', async () => {
-    const { mark } = await openLookup();
+    const { mark, store } = await openLookup();
     expect(screen.getByTestId('address-input').props.placeholder).toBe('Enter address');
     expect(screen.getByTestId('address-empty')).toBeOnTheScreen();
-    await settle();
-    expect(server.requests.slice(mark).filter((request) => request.rootField)).toHaveLength(0);
+    expect(requestStates(store)).toMatchObject({ 'address/fetchAddress': 'success' });
+    expect(requestStates(store)['address/searchLocation']).toBeUndefined();
 
     fireEvent.changeText(screen.getByTestId('address-input'), 'apia');
     await waitFor(() => expect(shownLines()).toEqual([`${FISH.peloNum}, Apia Fish Market, Apia, Samoa`]));
@@ -95,8 +95,7 @@ describe('the lookup', () => {
     const { store } = await openLookup();
     server.replyOnce('searchLocation', errors({ message: 'Search is down' }));
     fireEvent.changeText(screen.getByTestId('address-input'), 'apia');
-    await waitFor(() => expect(server.requestsFor('searchLocation')).toHaveLength(1));
-    await settle();
+    await waitForAnswer(store, 'address/searchLocation', { server, rootField: 'searchLocation', count: 1 });
     expect(screen.getByTestId('address-empty')).toBeOnTheScreen();
     expect(store.getState().app.alert.isVisible).toBe(false);
   });
@@ -129,11 +128,10 @@ describe('the map', () => {
   });
 
   test('Done does nothing before a place has been found', async () => {
-    const { map } = await openMap();
+    const { map, store } = await openMap();
     server.reply('getAddress', data({ getAddress: null }));
     act(() => map.ready());
-    await waitFor(() => expect(server.requestsFor('getAddress').length).toBeGreaterThan(1));
-    await settle();
+    await waitForAnswer(store, 'address/fetchAddress', { server, rootField: 'getAddress', count: 2 });
     expect(screen.getByTestId('map-done').props.accessibilityState?.disabled).toBe(true);
     fireEvent.press(screen.getByTestId('map-done'));
     expect(currentRoute()).toBe('EditPeloMapScreen');

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { data, errors, startTestServer, type TestServer } from '../../../../../test/support/graphqlServer';
+import { waitForAnswer } from '../../../../../test/support/renderApp';
+import type { AppStore } from '../../../../data';
 import { NavigationService } from '../../../../navigation/NavigationService';
 import { Images } from '../../../../ui';
-import { currentRoute, openMainApp, pictureAddress, settle, STORE_ID } from '../../../account/profile/__tests__/mainAppHarness';
+import { currentRoute, openMainApp, pictureAddress, STORE_ID } from '../../../account/profile/__tests__/mainAppHarness';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -50,6 +52,14 @@ async function openReviews({ pages = PAGES, store = STORE }: { pages?: Record<nu
   return { ...app, mark };
 }
 
+/** Waits until the store's totals, the first store request of the app, have been answered. */
+const totalsAnswered = (store: AppStore) => waitForAnswer(store, 'store/fetchStore', { server, rootField: 'store', count: 1 });
+
+/** Waits until the `count`-th page request has been answered, well or not. */
+const pageAnswered = (store: AppStore, count: number) => waitForAnswer(store, 'review/fetchReviews', { server, rootField: 'reviews', count });
+
+const pageRequestOpen = (store: AppStore) => store.getState().status['review/fetchReviews']?.status === 'pending';
+
 const pagesAsked = (mark: number) =>
   server.requests.slice(mark).filter((request) => request.rootField === 'reviews').map((request) => request.body?.variables?.page);
 const shownIds = () => screen.queryAllByTestId(/^review-r/).map((card) => card.props.testID);
@@ -89,8 +99,8 @@ describe('first show', () => {
     ['no ratings', { ...STORE, totalStarRating: 0, countRatings: 0 }],
     ['no totals at all', { _id: STORE_ID }],
   ])('a store with %s averages "0" with empty stars', async (_label, store) => {
-    await openReviews({ store });
-    await settle();
+    const app = await openReviews({ store });
+    await totalsAnswered(app.store);
     expect(screen.getByTestId('reviews-average')).toHaveTextContent(/^0$/);
     expect(screen.getAllByTestId('rating-fill')[0].props.style).toEqual(expect.arrayContaining([expect.objectContaining({ width: (7.625 * 50) / 45 })]));
   });
@@ -101,7 +111,7 @@ describe('first show', () => {
     server.reply('store', errors({ message: 'Store is closed' }));
     act(() => NavigationService.navigate('RatingReview', { _id: STORE_ID, nameStore: 'Malu Kitchen' }));
     await screen.findByTestId('reviews-scroll');
-    await settle();
+    await totalsAnswered(app.store);
     expect(screen.getByTestId('reviews-average')).toHaveTextContent(/^0$/);
     expect(app.store.getState().app.alert.isVisible).toBe(false);
   });
@@ -162,22 +172,22 @@ describe('a review', () => {
 
 describe('paging', () => {
   test('a fling that rests deeper asks for the next page; one above the deepest rest asks nothing', async () => {
-    const { mark } = await openReviews();
+    const { mark, store } = await openReviews();
     flingTo(300);
     await waitFor(() => expect(shownIds()).toEqual(['review-r1', 'review-r2', 'review-r3']));
     flingTo(200);
     flingTo(300);
-    await settle();
+    expect(pageRequestOpen(store)).toBe(false);
     expect(pagesAsked(mark)).toEqual([1, 2]);
   });
 
   test('an empty further page leaves the list, and the page number where it was before the fling', async () => {
-    const { mark } = await openReviews();
+    const { mark, store } = await openReviews();
     flingTo(300);
     await waitFor(() => expect(shownIds()).toHaveLength(3));
     flingTo(400);
-    await waitFor(() => expect(pagesAsked(mark)).toEqual([1, 2, 3]));
-    await settle();
+    await pageAnswered(store, 3);
+    expect(pagesAsked(mark)).toEqual([1, 2, 3]);
     flingTo(500);
     await waitFor(() => expect(pagesAsked(mark)).toEqual([1, 2, 3, 3]));
     expect(shownIds()).toHaveLength(3);
@@ -187,8 +197,8 @@ describe('paging', () => {
     const { mark, store } = await openReviews();
     server.replyOnce('reviews', errors({ message: 'Try later' }));
     flingTo(300);
-    await waitFor(() => expect(pagesAsked(mark)).toEqual([1, 2]));
-    await settle();
+    await pageAnswered(store, 2);
+    expect(pagesAsked(mark)).toEqual([1, 2]);
     expect(shownIds()).toHaveLength(2);
     expect(store.getState().app.alert.isVisible).toBe(false);
     flingTo(350);
@@ -227,7 +237,7 @@ describe('pull-to-refresh', () => {
   });
 
   test('drops the replies of requests sent before it', async () => {
-    const { mark } = await openReviews();
+    const { mark, store } = await openReviews();
     const late = server.hold('reviews');
     flingTo(300);
     await late.arrived;
@@ -235,7 +245,8 @@ describe('pull-to-refresh', () => {
     await waitFor(() => expect(pagesAsked(mark)).toEqual([1, 2, 1]));
     await waitFor(() => expect(shownIds()).toEqual(['review-r1', 'review-r2']));
     late.release();
-    await settle();
+    // The late page has landed: the slice keeps it, the screen does not.
+    await waitFor(() => expect(store.getState().review.reviews.page).toBe(2));
     expect(shownIds()).toEqual(['review-r1', 'review-r2']);
   });
 });
