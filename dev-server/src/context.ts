@@ -9,6 +9,10 @@ export interface App {
   /** When set, the one-time code every phone receives. */
   devOtp: string | undefined;
   uploadDir: string;
+  /** Least time between two sign-in codes for one phone. */
+  otpResendMs: number;
+  /** Base of the addresses stored for uploaded pictures. */
+  publicUrl: string;
   localesDir: string;
   staticDir: string | undefined;
   /** Request and start-up lines; silenced by `quiet`. */

@@ -4,8 +4,8 @@ import { Readable, Transform } from 'node:stream';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { MESSAGE_LANGUAGE } from './errors';
 
-/** Largest request body accepted; pictures are the big ones. */
-const MAX_BODY_BYTES = 30 * 1024 * 1024;
+/** Largest request body accepted by the upload endpoints; pictures are the big ones. */
+export const MAX_UPLOAD_BODY_BYTES = 30 * 1024 * 1024;
 
 const bodyStates = new WeakMap<Request, { tooLarge: boolean }>();
 
@@ -15,7 +15,7 @@ export function bodyWasTooLarge(request: Request): boolean {
 
 const HOST_PATTERN = /^[A-Za-z0-9.-]+(:\d+)?$|^\[[0-9A-Fa-f:.]+\](:\d+)?$/;
 
-export function toRequest(req: IncomingMessage, fallbackHost: string): Request {
+export function toRequest(req: IncomingMessage, fallbackHost: string, maxBodyBytes = MAX_UPLOAD_BODY_BYTES): Request {
   const host = req.headers.host && HOST_PATTERN.test(req.headers.host) ? req.headers.host : fallbackHost;
   const headers = new Headers();
   for (const [name, value] of Object.entries(req.headers)) {
@@ -29,7 +29,7 @@ export function toRequest(req: IncomingMessage, fallbackHost: string): Request {
   const limit = new Transform({
     transform(chunk: Buffer, _encoding, callback) {
       seen += chunk.length;
-      if (seen > MAX_BODY_BYTES) {
+      if (seen > maxBodyBytes) {
         state.tooLarge = true;
         callback(new Error('Request body too large'));
       } else callback(null, chunk);

@@ -1,5 +1,6 @@
 // Starts the development back end: `npm run server`, or `npm run server:reset` to reseed.
-// Settings: PORT (4000; 0 = any free port), HOST (127.0.0.1), DB_FILE, DEV_OTP, STATIC_DIR.
+// Settings: PORT (4000; 0 = any free port), HOST (127.0.0.1), DB_FILE, DEV_OTP, STATIC_DIR,
+// PUBLIC_URL (the base of stored picture addresses; default the server's own address).
 import { startServer } from './server';
 
 function readPort(text: string | undefined): number {
@@ -17,6 +18,7 @@ async function main(): Promise<void> {
     dbFile: env.DB_FILE || undefined,
     devOtp: env.DEV_OTP || undefined,
     staticDir: env.STATIC_DIR || undefined,
+    publicUrl: env.PUBLIC_URL || undefined,
     reset: process.argv.slice(2).includes('--reset'),
   });
   const stop = () => {

@@ -306,9 +306,14 @@ export interface SessionDoc {
 /** A pending one-time code, keyed by phone number; only its hash is kept. */
 export interface OtpDoc {
   _id: string;
+  /** Empty once the code has been used up by wrong tries. */
   codeHash: string;
   expiresAt: string;
   attempts: number;
+  /** When the code was sent, for the resend throttle. */
+  sentAt?: string;
+  /** Instants of the phone's wrong codes in the last hour, across codes. */
+  failures?: string[];
 }
 
 export interface Collections {

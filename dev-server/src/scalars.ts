@@ -3,6 +3,15 @@ import { badRequest } from './errors';
 
 const DATE_HINT = 'A date must be an ISO 8601 text (or YYYY/MM/DD) or a number of milliseconds.';
 
+/** A calendar day and a clock time that exist ("2020-02-30" and "24:30" do not). */
+function isRealDate(year: number, month: number, day: number, hour = 0, minute = 0, second = 0): boolean {
+  if (month < 1 || month > 12 || day < 1) return false;
+  if (day > new Date(Date.UTC(year, month, 0)).getUTCDate()) return false;
+  return hour <= 23 && minute <= 59 && second <= 59;
+}
+
+const ISO_PARTS = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2}))?)?/;
+
 /** Reads an instant from an ISO text, a YYYY/MM/DD text or a number of milliseconds. */
 export function readInstant(value: unknown): Date | undefined {
   let date: Date | undefined;
@@ -11,9 +20,15 @@ export function readInstant(value: unknown): Date | undefined {
   else if (typeof value === 'string') {
     const text = value.trim();
     const slashed = /^(\d{4})\/(\d{1,2})\/(\d{1,2})$/.exec(text);
-    if (slashed) date = new Date(Date.UTC(Number(slashed[1]), Number(slashed[2]) - 1, Number(slashed[3])));
-    else if (/^\d{4}-\d{2}-\d{2}/.test(text)) date = new Date(text);
-    else if (/^-?\d+$/.test(text)) date = new Date(Number(text));
+    const iso = ISO_PARTS.exec(text);
+    if (slashed) {
+      const [year, month, day] = slashed.slice(1).map(Number);
+      if (isRealDate(year, month, day)) date = new Date(Date.UTC(year, month - 1, day));
+    } else if (iso) {
+      const [year, month, day, hour, minute, second] = iso.slice(1).map((part) => Number(part ?? 0));
+      // The engine rolls impossible days over ("02-30" becomes 1 March); refuse them instead.
+      if (isRealDate(year, month, day, hour, minute, second)) date = new Date(text);
+    } else if (/^-?\d+$/.test(text)) date = new Date(Number(text));
   }
   return date && !Number.isNaN(date.getTime()) ? date : undefined;
 }

@@ -3,7 +3,8 @@ import path from 'node:path';
 import type { GraphQLSchema } from 'graphql';
 import { createSchema } from 'graphql-yoga';
 import type { Context } from './context';
-import { unauthorized } from './errors';
+import { badRequest, unauthorized } from './errors';
+import { overlongText } from './limits';
 import { families } from './resolvers';
 import type { Resolver } from './resolvers/types';
 import { DateScalar, UploadScalar } from './scalars';
@@ -25,9 +26,12 @@ type Callable = (parent: unknown, args: unknown, ctx: Context) => unknown;
 
 function guarded(name: string, resolver: Resolver): Callable {
   const call = resolver as unknown as Callable;
-  if (PUBLIC_FIELDS.has(name)) return call;
+  const isPublic = PUBLIC_FIELDS.has(name);
   return (parent, args, ctx) => {
-    if (!ctx.user) throw unauthorized();
+    if (!isPublic && !ctx.user) throw unauthorized();
+    // No text is stored longer than its limit (a 20 MB store name made every order page huge).
+    const overlong = overlongText(args);
+    if (overlong) throw badRequest(`"${overlong.name}" may hold at most ${overlong.limit} characters.`);
     return call(parent, args, ctx);
   };
 }

@@ -3,14 +3,16 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import type { ExecutionResult } from 'graphql';
+import { GraphQLError, type ExecutionResult } from 'graphql';
 import { createYoga, isAsyncIterable, type Plugin } from 'graphql-yoga';
 import { authenticate, type App, type Context } from './context';
 import { openDb } from './db';
-import { internalError, isUnexpected, toWireError } from './errors';
+import { AppError, internalError, isUnexpected, toWireError } from './errors';
 import { policyPage, serveLocale, serveStatic } from './files';
 import { flagPng } from './flags';
-import { corsHeaders, httpError, json, sendResponse, toRequest } from './http';
+import { bodyWasTooLarge, corsHeaders, httpError, json, sendResponse, toRequest } from './http';
+import { limitRefusalMessage, MAX_GRAPHQL_BODY_BYTES, operationLimits } from './limits';
+import { pruneExpired } from './resolvers/user';
 import { buildDevSchema } from './schema';
 import { DEMO_PHONE, prepareDemo } from './seed';
 import { handleImageUpload, handleProductMedia, serveUpload } from './uploads';
@@ -21,6 +23,7 @@ const DEFAULT_LOCALES_DIR = path.join(DEV_SERVER_DIR, '..', 'src', 'assets', 'lo
 const GRAPHQL_PATHS = new Set(['/graphql', '/graphql/v2', '/graphql/v3']);
 const API_PREFIXES = ['/graphql', '/api/', '/locales/', '/upload/', '/uploads/', '/products/', '/flags/', '/policy'];
 const META = { lang_ver: '1.0.0' };
+const PRUNE_EVERY_MS = 10 * 60 * 1000;
 
 export interface ServerOptions {
   /** 0 picks a free port. Default 4000. */
@@ -41,6 +44,10 @@ export interface ServerOptions {
   uploadDir?: string;
   /** Where the translation files are read. Default: the app's src/assets/locales. */
   localesDir?: string;
+  /** Least time between two sign-in codes for one phone. Default 30 s. */
+  otpResendMs?: number;
+  /** Base of the addresses stored for uploaded pictures. Default: the server's own address. */
+  publicUrl?: string;
   /** Where lines are printed. Default console.log. */
   log?: (line: string) => void;
 }
@@ -50,15 +57,69 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-/** Writes each error with message, errorCode, statusCode and languageCode at its top level. */
+/**
+ * Writes each error with message, errorCode, statusCode and languageCode at its top level. A
+ * request refused before it ran (unreadable, invalid, over a limit) answers with the
+ * refusal's own HTTP status.
+ */
 const wireErrors: Plugin = {
   onResultProcess({ result, setResult }) {
     const stringify = (one: ExecutionResult) =>
       JSON.stringify(one.errors ? { ...one, errors: one.errors.map(toWireError) } : one);
     if (Array.isArray(result)) setResult(result.map((one) => ({ ...one, stringify })));
-    else if (!isAsyncIterable(result)) setResult({ ...result, stringify });
+    else if (!isAsyncIterable(result)) {
+      const refused = result.data === undefined && result.errors !== undefined && result.errors.length > 0;
+      const errors = refused ? result.errors?.map(withHttpStatus) : result.errors;
+      setResult({ ...result, errors, stringify });
+    }
   },
 };
+
+function withHttpStatus(error: GraphQLError): GraphQLError {
+  const status = toWireError(error).statusCode;
+  const limit = limitRefusalMessage(error.message);
+  const code = limit ? { code: 'BAD_REQUEST' } : {};
+  return new GraphQLError(limit ?? error.message, {
+    nodes: error.nodes,
+    source: error.source,
+    positions: error.positions,
+    path: error.path,
+    originalError: error.originalError,
+    extensions: { ...error.extensions, ...code, http: { status } },
+  });
+}
+
+const REFUSAL_MESSAGES: Record<number, string> = {
+  405: 'GraphQL only supports GET and POST requests.',
+  415: 'Send the request as JSON.',
+};
+
+/** A refused GraphQL request always answers errors in the app's shape, with the HTTP status as `statusCode`. */
+async function alignRefusal(response: Response): Promise<Response> {
+  if (response.status < 400) return response;
+  let body: { errors?: unknown } | undefined;
+  try {
+    body = JSON.parse(await response.text()) as { errors?: unknown };
+  } catch {
+    body = undefined;
+  }
+  const listed = Array.isArray(body?.errors) && body.errors.length > 0 ? (body.errors as Record<string, unknown>[]) : undefined;
+  const fallback = REFUSAL_MESSAGES[response.status] ?? 'The request was refused.';
+  const errors = (listed ?? [{ message: fallback }]).map((error) => {
+    const wire = toWireError(new AppError(String(error.message ?? fallback), String(error.errorCode ?? 'BAD_REQUEST'), response.status));
+    return { ...error, ...wire, extensions: { ...(error.extensions as object | undefined), ...wire.extensions } };
+  });
+  const headers: Record<string, string> = {};
+  const allow = response.headers.get('allow');
+  if (allow) headers.allow = allow;
+  return json(response.status, { errors }, headers);
+}
+
+/** The refusal of a GraphQL body over the cap, in the shape of a GraphQL reply. */
+function graphqlTooLarge(): Response {
+  const wire = toWireError(new AppError('The request is too large.', 'PAYLOAD_TOO_LARGE', 413));
+  return json(413, { errors: [wire] });
+}
 
 function createGraphQL(app: App) {
   return createYoga<{ app: App }, Context>({
@@ -85,7 +146,7 @@ function createGraphQL(app: App) {
         baseUrl: new URL(request.url).origin,
       };
     },
-    plugins: [wireErrors],
+    plugins: [operationLimits(), wireErrors],
   });
 }
 
@@ -99,10 +160,12 @@ async function route(app: App, graphql: ReturnType<typeof createGraphQL>, reques
   const method = request.method === 'HEAD' ? 'GET' : request.method;
   if (method === 'OPTIONS') return new Response(null, { status: 204 });
   if (GRAPHQL_PATHS.has(pathname)) {
+    if (Number(request.headers.get('content-length')) > MAX_GRAPHQL_BODY_BYTES) return graphqlTooLarge();
     // All three versions answer from one schema.
     const target = new URL(request.url);
     target.pathname = '/graphql';
-    return graphql.fetch(new Request(target, request), { app });
+    const response = await graphql.fetch(new Request(target, request), { app });
+    return bodyWasTooLarge(request) ? graphqlTooLarge() : alignRefusal(response);
   }
   if (pathname === '/api/meta' && method === 'GET') return json(200, META);
   if (pathname.startsWith('/locales/') && method === 'GET') return serveLocale(app.localesDir, pathname.slice(9));
@@ -157,12 +220,18 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const db = openDb(dbFile);
   if (options.reset) clearUploads(uploadDir);
   const seeded = prepareDemo(db, options.reset ?? false);
+  pruneExpired(db);
+  const pruning = setInterval(() => pruneExpired(db), PRUNE_EVERY_MS);
+  pruning.unref();
   const app: App = {
     db,
     devOtp: options.devOtp,
     uploadDir,
     localesDir: options.localesDir ? path.resolve(options.localesDir) : DEFAULT_LOCALES_DIR,
     staticDir,
+    otpResendMs: options.otpResendMs ?? 30_000,
+    // Known once the server listens (the port may be chosen then).
+    publicUrl: options.publicUrl?.replace(/\/+$/, '') ?? '',
     log,
     notice: print,
   };
@@ -183,7 +252,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     void (async () => {
       let response: Response;
       try {
-        response = await route(app, graphql, toRequest(req, fallbackHost));
+        const bodyCap = GRAPHQL_PATHS.has((req.url ?? '/').split('?')[0].replace(/\/$/, '')) ? MAX_GRAPHQL_BODY_BYTES : undefined;
+        response = await route(app, graphql, toRequest(req, fallbackHost, bodyCap));
       } catch (error) {
         app.notice(`Unexpected error: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
         response = httpError(500, 'INTERNAL_SERVER_ERROR', 'Something went wrong on the server. Please try again.');
@@ -206,6 +276,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       });
     });
   } catch (error) {
+    clearInterval(pruning);
     db.close();
     if (temporaryUploads) rmSync(uploadDir, { recursive: true, force: true });
     const code = (error as NodeJS.ErrnoException).code;
@@ -218,6 +289,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const { port } = server.address() as AddressInfo;
   fallbackHost = `${urlHost(host)}:${port}`;
   const url = `http://${fallbackHost}`;
+  app.publicUrl ||= url;
   log(`Development back end at ${url} (GraphQL at /graphql, /graphql/v2, /graphql/v3)`);
   log(`${seeded ? 'Seeded the demo. ' : ''}Demo merchant phone: ${DEMO_PHONE}`);
   if (options.devOtp) log('DEV_OTP is set: every phone receives that code.');
@@ -225,6 +297,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   let closing: Promise<void> | undefined;
   const close = () =>
     (closing ??= new Promise<void>((resolve) => {
+      clearInterval(pruning);
       server.close(() => {
         db.close();
         if (temporaryUploads) rmSync(uploadDir, { recursive: true, force: true });

@@ -1,7 +1,7 @@
 // The picture endpoints: the image upload (avatars, store pictures, chat photos) and the product
 // media upload. Files are kept under the upload folder with random names and served back.
 import { randomBytes } from 'node:crypto';
-import { readFile, writeFile } from 'node:fs/promises';
+import { readFile, rename, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { authenticate, memberStore, type App, type Context } from './context';
 import { AppError, badRequest, forbidden, notFound } from './errors';
@@ -53,14 +53,49 @@ function picturesOf(form: FormData): File[] {
   return files;
 }
 
-async function storePictures(ctx: Context, files: File[]): Promise<string[]> {
-  const addresses: string[] = [];
-  for (const file of files) {
-    const name = `${randomBytes(16).toString('hex')}.${EXTENSIONS[file.type.toLowerCase()]}`;
-    await writeFile(path.join(ctx.app.uploadDir, name), Buffer.from(await file.arrayBuffer()), { flag: 'wx' });
-    addresses.push(`${ctx.baseUrl}/uploads/${name}`);
+interface StoredPictures {
+  addresses: string[];
+  /** Removes the files again, when the record they were meant for could not take them. */
+  discard(): Promise<void>;
+}
+
+/**
+ * Writes each picture under a temporary name and renames it when complete, so a failed write
+ * leaves no partial file; on failure the pictures already written are removed too.
+ */
+async function storePictures(ctx: Context, files: File[]): Promise<StoredPictures> {
+  const written: string[] = [];
+  const discard = async () => {
+    await Promise.all(written.map((file) => rm(file, { force: true })));
+  };
+  try {
+    for (const file of files) {
+      const name = `${randomBytes(16).toString('hex')}.${EXTENSIONS[file.type.toLowerCase()]}`;
+      const target = path.join(ctx.app.uploadDir, name);
+      const partial = `${target}.part`;
+      written.push(partial);
+      await writeFile(partial, Buffer.from(await file.arrayBuffer()), { flag: 'wx' });
+      await rename(partial, target);
+      written[written.length - 1] = target;
+    }
+  } catch (error) {
+    await discard();
+    throw error;
   }
-  return addresses;
+  // Stored addresses come from the configured public address, never from the request.
+  const addresses = written.map((file) => `${ctx.app.publicUrl}/uploads/${path.basename(file)}`);
+  return { addresses, discard };
+}
+
+/** Stores the pictures, then attaches them in one transaction; the files go again if that fails. */
+async function storeAndAttach<R>(ctx: Context, files: File[], attach: (addresses: string[]) => R): Promise<{ addresses: string[]; result: R }> {
+  const stored = await storePictures(ctx, files);
+  try {
+    return { addresses: stored.addresses, result: ctx.db.transaction(() => attach(stored.addresses)) };
+  } catch (error) {
+    await stored.discard();
+    throw error;
+  }
 }
 
 function text(form: FormData, name: string): string {
@@ -88,14 +123,23 @@ export function handleImageUpload(app: App, request: Request, baseUrl: string): 
     const field = text(form, 'field');
     const files = picturesOf(form);
     // The target is checked before any file is written, so a refused upload leaves nothing behind.
+    // Each attach reads the record again inside its transaction: uploads and edits that ran
+    // while the files were written are kept.
     let attach: (addresses: string[]) => void;
     if (model === 'User' && field === 'avatar') {
       const user = ctx.user as NonNullable<Context['user']>;
       if (id !== user._id) throw forbidden('You can only change your own picture.');
-      attach = (addresses) => ctx.db.users.put({ ...user, avatar: addresses[0], updatedAt: nowIso() });
+      if (files.length > 1) throw badRequest('Send one picture for an avatar.');
+      attach = (addresses) => {
+        const current = ctx.db.users.get(user._id) ?? user;
+        ctx.db.users.put({ ...current, avatar: addresses[0], updatedAt: nowIso() });
+      };
     } else if (model === 'Store' && field === 'media') {
-      const store = memberStore(ctx, id);
-      attach = (addresses) => ctx.db.stores.put({ ...store, media: [...store.media, ...addresses], updatedAt: nowIso() });
+      memberStore(ctx, id);
+      attach = (addresses) => {
+        const store = memberStore(ctx, id);
+        ctx.db.stores.put({ ...store, media: [...store.media, ...addresses], updatedAt: nowIso() });
+      };
     } else if (model === 'Message' && field === 'media') {
       channelOfMember(ctx, id);
       // The photos arrive in the chat as one new message from the signed-in user.
@@ -103,8 +147,7 @@ export function handleImageUpload(app: App, request: Request, baseUrl: string): 
     } else {
       throw badRequest(`Pictures cannot be attached to ${model || 'nothing'} ${field}.`);
     }
-    const addresses = await storePictures(ctx, files);
-    attach(addresses);
+    const { addresses } = await storeAndAttach(ctx, files, attach);
     return json(200, { _id: id, model, field, files: addresses });
   });
 }
@@ -115,25 +158,29 @@ export function handleProductMedia(app: App, request: Request, baseUrl: string, 
     const form = await readForm(request);
     const of = text(form, 'of');
     const files = picturesOf(form);
-    let draft;
-    if (of === 'ProductDraft') {
-      draft = ctx.db.productDrafts.get(id);
-      if (!draft) throw notFound('This product draft could not be found.');
-      memberStore(ctx, draft.store);
-    } else if (of === '') {
+    if (of !== 'ProductDraft' && of !== '') throw badRequest(`Unknown kind of product "${of}".`);
+    // The draft (or, for a published product, its pending edit) is found again, or made, inside
+    // the transaction, so parallel uploads share one draft and keep every picture.
+    const draftNow = () => {
+      if (of === 'ProductDraft') {
+        const draft = ctx.db.productDrafts.get(id);
+        if (!draft) throw notFound('This product draft could not be found.');
+        memberStore(ctx, draft.store);
+        return draft;
+      }
       // Pictures of a published product go to its pending edit, like every other change.
       const product = ctx.db.products.get(id);
       if (!product) throw notFound('This product could not be found.');
       memberStore(ctx, product.store);
-      draft = draftOfProduct(ctx, product);
-    } else {
-      throw badRequest(`Unknown kind of product "${of}".`);
-    }
-    const addresses = await storePictures(ctx, files);
-    const saved = { ...draft, media: [...draft.media, ...addresses], updatedAt: nowIso() };
-    ctx.db.transaction(() => {
-      ensureMenuDraft(ctx, saved.store);
-      ctx.db.productDrafts.put(saved);
+      return draftOfProduct(ctx, product);
+    };
+    draftNow();
+    const { addresses, result: saved } = await storeAndAttach(ctx, files, (stored) => {
+      const draft = draftNow();
+      const next = { ...draft, media: [...draft.media, ...stored], updatedAt: nowIso() };
+      ensureMenuDraft(ctx, next.store);
+      ctx.db.productDrafts.put(next);
+      return next;
     });
     return json(200, { draft: saved, files: addresses });
   });

@@ -113,3 +113,55 @@ describe('sign-in with the printed code', () => {
     assert.ok(lines.every((line) => !line.includes(token)));
   });
 });
+
+describe('guessing codes', () => {
+  const PHONE = '+6857711111';
+  const login = (OTP: string) => failure(server.url, undefined, 'loginWithOTP', { phone: PHONE, OTP, role: 'vendor', device: 'Test - 1' });
+  let server: RunningServer;
+  before(async () => {
+    server = await startTestServer({ otpResendMs: 0 });
+  });
+  after(() => server.close());
+
+  test('wrong codes count across new codes; the phone is locked after ten, even for the right code', async () => {
+    const codes: string[] = [];
+    for (let send = 0; send < 3; send += 1) {
+      await call(server.url, undefined, 'sendLoginOTP', { phone: PHONE });
+      for (let guess = 0; guess < 4 && codes.length < 10; guess += 1) codes.push((await login('000000')).errorCode);
+    }
+    assert.deepEqual(codes.slice(0, 9), new Array(9).fill('INVALID_OTP'));
+    assert.equal(codes[9], 'PHONE_LOCKED');
+    assert.equal((await failure(server.url, undefined, 'sendLoginOTP', { phone: PHONE })).errorCode, 'PHONE_LOCKED');
+    assert.equal((await login(CODE)).errorCode, 'PHONE_LOCKED');
+  });
+
+  test('five wrong tries use up one code, and the phone keeps their count', async () => {
+    const phone = '+6857722222';
+    await call(server.url, undefined, 'sendLoginOTP', { phone });
+    const tries = [];
+    for (let i = 0; i < 6; i += 1) {
+      tries.push((await failure(server.url, undefined, 'loginWithOTP', { phone, OTP: '999999', role: 'vendor', device: 'T' })).errorCode);
+    }
+    assert.deepEqual(tries, ['INVALID_OTP', 'INVALID_OTP', 'INVALID_OTP', 'INVALID_OTP', 'OTP_LOCKED', 'OTP_NOT_FOUND']);
+    // A new code signs in.
+    assert.ok(await signIn(server.url, phone));
+  });
+});
+
+describe('asking for codes', () => {
+  let server: RunningServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  test('a second code for the same phone within half a minute is refused; another phone is not held up', async () => {
+    await call(server.url, undefined, 'sendLoginOTP', { phone: '+6857733333' });
+    const again = await failure(server.url, undefined, 'sendLoginOTP', { phone: '+6857733333' });
+    assert.equal(again.errorCode, 'OTP_TOO_SOON');
+    assert.equal(again.statusCode, 400);
+    await call(server.url, undefined, 'sendLoginOTP', { phone: '+6857744444' });
+    // The code sent first still works.
+    assert.ok(await call(server.url, undefined, 'loginWithOTP', { phone: '+6857733333', OTP: CODE, role: 'vendor', device: 'T' }));
+  });
+});

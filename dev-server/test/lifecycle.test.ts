@@ -4,6 +4,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { openDb } from '../src/db';
+import { pruneExpired } from '../src/resolvers/user';
 import { startServer } from '../src/server';
 import { seedId } from '../src/util';
 import { CODE, call, failure, signIn, startTestServer } from './helpers';
@@ -78,6 +80,27 @@ describe('a file database', () => {
     await second.close();
   });
 
+  test('a second server on the same file refuses to start, naming the file; the first goes on', async () => {
+    const first = await startTestServer({ dbFile });
+    try {
+      await assert.rejects(startTestServer({ dbFile }), (error: Error) => {
+        assert.match(error.message, /in use by another development server/);
+        assert.ok(error.message.includes(dbFile));
+        return true;
+      });
+      const other = runMain({ DB_FILE: dbFile });
+      other.url.catch(() => undefined);
+      assert.notEqual(await other.exited, 0);
+      assert.ok(other.output().includes(dbFile));
+      assert.deepEqual(await (await fetch(`${first.url}/api/meta`)).json(), { lang_ver: '1.0.0' });
+    } finally {
+      await first.close();
+    }
+    // Once the first has stopped, the file is free again.
+    const next = await startTestServer({ dbFile });
+    await next.close();
+  });
+
   test('the command line serves it, stops cleanly on a signal, and --reset seeds the demo again', async () => {
     const changed = runMain({ DB_FILE: dbFile });
     const url = await changed.url;
@@ -105,5 +128,36 @@ describe('ports', () => {
     assert.ok(port > 0);
     await assert.rejects(startServer({ port, dbFile: ':memory:', quiet: true }), /in use/);
     await first.close();
+  });
+});
+
+describe('growth', () => {
+  test('lookups by phone and store use indexes, not a scan of the collection', () => {
+    const db = openDb(':memory:');
+    try {
+      const plan = (sql: string) => db.plan(sql);
+      assert.match(plan("SELECT json FROM docs WHERE collection = 'users' AND json_extract(json, '$.phone') = '+1'"), /USING INDEX docs_users_phone/);
+      assert.match(plan("SELECT json FROM docs WHERE collection = 'orders' AND json_extract(json, '$.store') = 's'"), /USING INDEX docs_orders_store/);
+    } finally {
+      db.close();
+    }
+  });
+
+  test('expired sessions and spent codes are pruned; current ones stay', () => {
+    const db = openDb(':memory:');
+    try {
+      const now = Date.parse('2026-06-01T12:00:00.000Z');
+      const session = (id: string, exp: string) => db.sessions.put({ _id: id, user: 'u', device: 'd', exp, createdAt: exp });
+      session('old', '2026-06-01T11:59:59.000Z');
+      session('current', '2026-06-01T12:00:01.000Z');
+      const code = (id: string, expiresAt: string) => db.otps.put({ _id: id, codeHash: '', expiresAt, attempts: 0 });
+      code('+10000001', '2026-06-01T10:59:00.000Z');
+      code('+10000002', '2026-06-01T11:30:00.000Z');
+      assert.deepEqual(pruneExpired(db, now), { sessions: 1, codes: 1 });
+      assert.deepEqual(db.sessions.all().map((s) => s._id), ['current']);
+      assert.deepEqual(db.otps.all().map((o) => o._id), ['+10000002']);
+    } finally {
+      db.close();
+    }
   });
 });

@@ -46,6 +46,14 @@ describe('schema', () => {
     ['1990/05/14', '1990-05-14T00:00:00.000Z'],
     ['tomorrow', undefined],
     [Number.NaN, undefined],
+    ['2024-02-29', '2024-02-29T00:00:00.000Z'],
+    ['2020-02-30', undefined],
+    ['2023-02-29T10:00:00.000Z', undefined],
+    ['2024-04-31T00:00:00+13:00', undefined],
+    ['2024-13-01', undefined],
+    ['2024-01-01T24:30:00Z', undefined],
+    ['2021/02/29', undefined],
+    ['2024-12-31T23:59:59+14:00', '2024-12-31T09:59:59.000Z'],
   ] as const) {
     test(`a Date reads ${String(input)}`, () => {
       assert.equal(readInstant(input)?.toISOString(), expected);

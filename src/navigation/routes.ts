@@ -26,6 +26,7 @@ export type MainStackParamList = {
   };
   ProductDetailScreen: { product?: Record_ } | undefined;
   IncomeDashboardScreen: undefined;
+  BarChartTestScreen: undefined;
   EditMyStoreScreen: { data: Record_; fetchStore: Callback } | undefined;
   EditDescriptionScreen: { idStore: string; descriptionStore?: string; reloadStore: Callback };
   Timezone: { reloadStore: Callback };
@@ -33,7 +34,6 @@ export type MainStackParamList = {
   WalletScreen: undefined;
   AddWalletScreen: { fetchWallet: Callback };
   EditWalletScreen: { idWallet?: string; typeWallet: string; typeActions?: number };
-  // The store home also hands over its totals; the reviews screen loads its own.
   RatingReview: { _id: string; nameStore?: string; totalStarRating?: number; countRatings?: number };
   Address: { coordinates: Coordinates; peloNum?: string; onSave: (address: Record_) => unknown };
   MapAddress: { coordinates: Coordinates; saveAddress: (address: Record_) => unknown };

@@ -28,8 +28,9 @@ export { HandleNotificationApp } from './orders/push/HandleNotificationApp';
 export const ProductManagementScreen = placeholderScreen('ProductManagementScreen', 'ProductManagementScreen');
 export const ProductDetailScreen = placeholderScreen('ProductDetailScreen', 'ProductDetailScreen');
 
-export const MyStoreScreen = placeholderScreen('MyStoreScreen', 'MyStoreScreen');
-export const IncomeDashboardScreen = placeholderScreen('IncomeDashboardScreen', 'IncomeDashboardScreen');
+export { MyStoreScreen } from './home/MyStoreScreen';
+export { IncomeDashboardScreen } from './home/IncomeDashboardScreen';
+export { BarChartTestScreen } from './home/BarChartTestScreen';
 
 export const EditMyStoreScreen = placeholderScreen('EditMyStoreScreen', 'EditMyStoreScreen');
 export const EditDescriptionScreen = placeholderScreen('EditDescriptionScreen', 'EditDescriptionScreen');

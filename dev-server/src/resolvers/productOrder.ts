@@ -52,7 +52,7 @@ function matchesFilter(ctx: Context, order: OrderDoc, filter: OrderFilter): bool
 }
 
 export function ordersOfStore(ctx: Context, storeId: string): OrderDoc[] {
-  return ctx.db.orders.find((order) => order.store === storeId);
+  return ctx.db.orders.where('store', storeId);
 }
 
 function orderOfMember(ctx: Context, id: string): OrderDoc {

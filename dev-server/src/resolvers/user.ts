@@ -1,13 +1,34 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import { isMember, requireUser, sessionIdOf, type Context } from '../context';
+import type { Db } from '../db';
 import { badRequest } from '../errors';
-import type { Address, UserDoc } from '../model';
+import type { Address, OtpDoc, UserDoc } from '../model';
 import { digits, newId, nowIso, sha256 } from '../util';
 import { readAddress } from './address';
 import type { Family } from './types';
 
 const OTP_LIFETIME_MS = 5 * 60 * 1000;
 const OTP_MAX_ATTEMPTS = 5;
+/** Wrong codes of one phone, across codes, within the window that lock it. */
+const PHONE_MAX_FAILURES = 10;
+const FAILURE_WINDOW_MS = 60 * 60 * 1000;
+const PHONE_LOCK_MS = 15 * 60 * 1000;
+
+/** The phone's recent wrong codes, oldest first. */
+function recentFailures(pending: OtpDoc | undefined, now: number): string[] {
+  return (pending?.failures ?? []).filter((at) => now - Date.parse(at) < FAILURE_WINDOW_MS);
+}
+
+/**
+ * A phone with too many wrong codes within the hour is refused until a while after its last
+ * wrong code; afterwards each further wrong code within the hour locks it again.
+ */
+function refuseLockedPhone(failures: string[], now: number): void {
+  if (failures.length < PHONE_MAX_FAILURES) return;
+  if (now - Date.parse(failures[failures.length - 1]) < PHONE_LOCK_MS) {
+    throw badRequest('Too many wrong codes for this phone. Try again later.', 'PHONE_LOCKED');
+  }
+}
 const SESSION_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 
 /** "+" and the digits of an international number, or an error for anything else. */
@@ -18,11 +39,22 @@ function normalisePhone(phone: string): string {
   return `+${number}`;
 }
 
+/**
+ * Drops sessions past their expiry and codes that can no longer sign in or count against a
+ * phone (their wrong tries all lie outside the failure window).
+ */
+export function pruneExpired(db: Db, now = Date.now()): { sessions: number; codes: number } {
+  return db.transaction(() => ({
+    sessions: db.sessions.removeBefore('exp', new Date(now).toISOString()),
+    codes: db.otps.removeBefore('expiresAt', new Date(now - FAILURE_WINDOW_MS).toISOString()),
+  }));
+}
+
 function otpHash(phone: string, code: string): string {
   return sha256(`${phone}:${code}`);
 }
 
-function newUser(phone: string): UserDoc {
+export function newUser(phone: string): UserDoc {
   const now = nowIso();
   return {
     _id: newId(),
@@ -93,36 +125,49 @@ export const userFamily: Family = {
   Mutation: {
     sendLoginOTP: (_: unknown, args: { phone: string }, ctx: Context) => {
       const phone = normalisePhone(args.phone);
+      const now = Date.now();
+      const previous = ctx.db.otps.get(phone);
+      const failures = recentFailures(previous, now);
+      refuseLockedPhone(failures, now);
+      if (previous?.sentAt && now - Date.parse(previous.sentAt) < ctx.app.otpResendMs) {
+        throw badRequest('A code was sent a moment ago. Wait a little before asking for another.', 'OTP_TOO_SOON');
+      }
       const code = ctx.app.devOtp ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
+      // A new code does not wipe the phone's record of wrong codes.
       ctx.db.otps.put({
         _id: phone,
         codeHash: otpHash(phone, code),
-        expiresAt: new Date(Date.now() + OTP_LIFETIME_MS).toISOString(),
+        expiresAt: new Date(now + OTP_LIFETIME_MS).toISOString(),
         attempts: 0,
+        sentAt: new Date(now).toISOString(),
+        failures,
       });
       if (!ctx.app.devOtp) ctx.app.notice(`Sign-in code for ${phone}: ${code} (valid for 5 minutes)`);
       return true;
     },
     loginWithOTP: (_: unknown, args: { phone: string; OTP: string; device: string }, ctx: Context) => {
       const phone = normalisePhone(args.phone);
+      const now = Date.now();
       const pending = ctx.db.otps.get(phone);
-      if (!pending) throw badRequest('Ask for a sign-in code first.', 'OTP_NOT_FOUND');
-      if (Date.parse(pending.expiresAt) <= Date.now()) {
-        ctx.db.otps.remove(phone);
+      if (!pending || pending.codeHash === '') throw badRequest('Ask for a sign-in code first.', 'OTP_NOT_FOUND');
+      const failures = recentFailures(pending, now);
+      refuseLockedPhone(failures, now);
+      if (Date.parse(pending.expiresAt) <= now) {
+        ctx.db.otps.put({ ...pending, codeHash: '', failures });
         throw badRequest('This code has expired. Ask for a new one.', 'OTP_EXPIRED');
       }
       const given = Buffer.from(otpHash(phone, args.OTP.trim()));
       if (!timingSafeEqual(given, Buffer.from(pending.codeHash))) {
         const attempts = pending.attempts + 1;
-        if (attempts >= OTP_MAX_ATTEMPTS) {
-          ctx.db.otps.remove(phone);
-          throw badRequest('Too many wrong codes. Ask for a new one.', 'OTP_LOCKED');
-        }
-        ctx.db.otps.put({ ...pending, attempts });
+        const failed = [...failures, new Date(now).toISOString()];
+        // A used-up code is kept as a dead record, so the phone's wrong codes still count.
+        ctx.db.otps.put({ ...pending, attempts, failures: failed, codeHash: attempts >= OTP_MAX_ATTEMPTS ? '' : pending.codeHash });
+        refuseLockedPhone(failed, now);
+        if (attempts >= OTP_MAX_ATTEMPTS) throw badRequest('Too many wrong codes. Ask for a new one.', 'OTP_LOCKED');
         throw badRequest('The code is not correct.', 'INVALID_OTP');
       }
       ctx.db.otps.remove(phone);
-      const user = ctx.db.users.findOne((u) => u.phone === phone) ?? ctx.db.users.put(newUser(phone));
+      const user = ctx.db.users.where('phone', phone)[0] ?? ctx.db.users.put(newUser(phone));
       const token = randomBytes(32).toString('base64url');
       const exp = new Date(Date.now() + SESSION_LIFETIME_MS).toISOString();
       ctx.db.sessions.put({

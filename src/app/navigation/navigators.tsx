@@ -106,6 +106,7 @@ export function MainStack() {
       <Main.Screen name="MapBuyer" component={Screens.MapBuyer} />
       <Main.Screen name="ProductDetailScreen" component={Screens.ProductDetailScreen} />
       <Main.Screen name="IncomeDashboardScreen" component={Screens.IncomeDashboardScreen} />
+      <Main.Screen name="BarChartTestScreen" component={Screens.BarChartTestScreen} />
       <Main.Screen name="EditMyStoreScreen" component={Screens.EditMyStoreScreen} />
       <Main.Screen name="EditDescriptionScreen" component={Screens.EditDescriptionScreen} />
       <Main.Screen name="Timezone" component={Screens.TimezoneScreen} />

@@ -1,0 +1,131 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { costLimitRule } from '@escape.tech/graphql-armor-cost-limit';
+import { maxAliasesRule } from '@escape.tech/graphql-armor-max-aliases';
+import { maxDepthRule } from '@escape.tech/graphql-armor-max-depth';
+import { buildSchema, Lexer, parse, Source, TokenKind, validate } from 'graphql';
+import { MAX_GRAPHQL_BODY_BYTES, OPERATION_LIMITS } from '../src/limits';
+import type { RunningServer } from '../src/server';
+import { seedId } from '../src/util';
+import { gql, signedInServer } from './helpers';
+import { OPERATIONS, operationText, S, textOf } from './operations';
+
+const schema = buildSchema(readFileSync(path.join(__dirname, '..', 'schema.graphql'), 'utf8'));
+
+function tokenCount(text: string): number {
+  const lexer = new Lexer(new Source(text));
+  let count = 0;
+  while (lexer.advance().kind !== TokenKind.EOF) count += 1;
+  return count;
+}
+
+/** The menu's products, each with its category's products, `levels` times over. */
+function menuNest(levels: number, fields = ''): string {
+  let inner = `_id ${fields}`;
+  for (let i = 0; i < levels; i += 1) inner = `_id ${fields} category { _id products { ${inner} } }`;
+  return `query { getStoreMenu { products { ${inner} } } }`;
+}
+
+describe('operation limits', () => {
+  let server: RunningServer;
+  let token: string;
+  before(async () => {
+    ({ server, token } = await signedInServer());
+  });
+  after(() => server.close());
+
+  test("every operation the app sends passes them with room to spare", () => {
+    const rules = [
+      maxDepthRule({ n: OPERATION_LIMITS.maxDepth - 2 }),
+      maxAliasesRule({ n: 0 }),
+      costLimitRule({ maxCost: OPERATION_LIMITS.maxCost / 2 }),
+    ];
+    for (const [name, operation] of Object.entries(OPERATIONS)) {
+      const text = operationText(operation);
+      assert.deepEqual(validate(schema, parse(text), rules).map((error) => error.message), [], name);
+      assert.ok(tokenCount(text) < OPERATION_LIMITS.maxTokens / 2, name);
+    }
+  });
+
+  const refusals: [string, () => string, RegExp][] = [
+    ['a query nested past the depth limit', () => menuNest(6), /depth limit/i],
+    [
+      'a query of many aliases',
+      () => `query { ${Array.from({ length: 50 }, (_, i) => `a${i}: categories { docs { _id } }`).join(' ')} }`,
+      /aliases limit/i,
+    ],
+    ['a query of too many tokens', () => `query { getLanguages(enable: true) { ${'title '.repeat(3_000)} } }`, /token limit/i],
+    ['a query whose many fields cost too much', () => menuNest(4, 'description status media price name _id '.repeat(30)), /cost limit/i],
+  ];
+  for (const [name, query, message] of refusals) {
+    test(`${name} is refused before it runs, while other requests still answer`, async () => {
+      const [refused, ping] = await Promise.all([
+        gql(server.url, query(), undefined, token),
+        gql(server.url, 'query { getLanguages(enable: true) { title } }'),
+      ]);
+      assert.equal(refused.status, 400);
+      assert.equal(refused.data, undefined);
+      assert.equal(refused.errors?.[0].errorCode, 'BAD_REQUEST');
+      assert.equal(refused.errors?.[0].statusCode, 400);
+      assert.match(refused.errors?.[0].message ?? '', message);
+      assert.equal(ping.status, 200);
+      assert.ok(ping.data.getLanguages.length > 0);
+    });
+  }
+
+  test('a body over the cap answers 413 in the error shape', async () => {
+    const response = await fetch(`${server.url}/graphql`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ query: '{ getLanguages(enable: true) { title } }', variables: { pad: 'x'.repeat(MAX_GRAPHQL_BODY_BYTES) } }),
+    });
+    assert.equal(response.status, 413);
+    const body = (await response.json()) as { errors: { errorCode: string; statusCode: number }[] };
+    assert.equal(body.errors[0].errorCode, 'PAYLOAD_TOO_LARGE');
+    assert.equal(body.errors[0].statusCode, 413);
+  });
+
+  for (const [name, init, status] of [
+    ['a method GraphQL does not take', { method: 'PUT', body: '{}' }, 405],
+    ['a body that is not JSON', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{oops' }, 400],
+    ['a body of another type', { method: 'POST', headers: { 'content-type': 'text/plain' }, body: '{}' }, 415],
+  ] as const) {
+    test(`${name} answers ${status} with the same statusCode and a message`, async () => {
+      const response = await fetch(`${server.url}/graphql`, init);
+      assert.equal(response.status, status);
+      const body = (await response.json()) as { errors: { message: string; statusCode: number }[] };
+      assert.equal(body.errors[0].statusCode, status);
+      assert.ok(body.errors[0].message.length > 0);
+    });
+  }
+});
+
+describe('text lengths', () => {
+  let server: RunningServer;
+  let token: string;
+  before(async () => {
+    ({ server, token } = await signedInServer());
+  });
+  after(() => server.close());
+
+  const store = seedId('store:malu');
+  for (const [label, variables, refused] of [
+    ['a name of 200 characters', { name: 'n'.repeat(200) }, false],
+    ['a name of 201 characters', { name: 'n'.repeat(201) }, true],
+    ['a description of 20,000 characters', { description: `<p>${'d'.repeat(19_993)}</p>` }, false],
+    ['a description over 20,000 characters', { description: 'd'.repeat(20_001) }, true],
+    ['an address name over 200 characters', { address: { name: 'a'.repeat(201), village: 'Apia', country: 'Samoa', peloNum: '1-1-1' } }, true],
+  ] as const) {
+    test(`${label} is ${refused ? 'refused with BAD_REQUEST' : 'kept'}`, async () => {
+      const reply = await gql(server.url, textOf('editStore', S.editStoreQuery), { _id: store, ...variables }, token);
+      if (refused) {
+        assert.equal(reply.errors?.[0].errorCode, 'BAD_REQUEST');
+        assert.match(reply.errors?.[0].message ?? '', /at most/);
+      } else {
+        assert.equal(reply.errors, undefined);
+      }
+    });
+  }
+});

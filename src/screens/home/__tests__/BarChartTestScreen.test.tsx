@@ -1,0 +1,61 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { data, errors, startTestServer, type TestServer } from '../../../../test/support/graphqlServer';
+import { openMainApp, openRoute, requestsAfter, settle } from '../../account/profile/__tests__/mainAppHarness';
+import { testChartColumns } from '../BarChartTestScreen';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+const labels = () => [0, 1, 2, 3, 4].map((index) => screen.getByTestId(`grid-label-${index}`).props.children);
+
+test('asks once for the months of 2018 and draws the rows in column order', async () => {
+  await openMainApp(server);
+  server.reply('dashboardByStore', data({
+    dashboardByStore: [
+      { column: 3, value: { subTotal: 30, deliveryFee: 5 } },
+      { column: 1, value: { subTotal: 10, deliveryFee: 0 } },
+      { column: 2, value: { subTotal: 100, deliveryFee: 20 } },
+    ],
+  }));
+  const mark = openRoute(server, 'BarChartTestScreen');
+  await screen.findByTestId('revenue-bar-2');
+  const [request] = requestsAfter(server, mark, 'dashboardByStore');
+  expect(request.body?.variables).toEqual({
+    period: 'monthly',
+    timezone: '+03',
+    from: new Date(2018, 0, 1).getTime(),
+    to: new Date(2018, 11, 31).getTime(),
+  });
+  expect([0, 1, 2].map((index) => screen.getByTestId(`revenue-label-${index}`).props.children)).toEqual(['1', '2', '3']);
+  expect(screen.queryByTestId('revenue-bar-3')).toBeNull();
+  expect(labels()).toEqual(['200', '150', '100', '50', '0']);
+  fireEvent.press(screen.getByTestId('revenue-bar-2'));
+  expect(screen.getByTestId('revenue-tooltip-2')).toHaveTextContent('3305');
+  expect(screen.getByText('Dashboard')).toBeOnTheScreen();
+  await settle();
+  expect(requestsAfter(server, mark, 'dashboardByStore')).toHaveLength(1);
+});
+
+test.each([
+  ['a failed request', errors({ message: 'offline' })],
+  ['a reply without rows', data({ dashboardByStore: [] })],
+])('%s draws an empty chart labelled from 1', async (_, reply) => {
+  await openMainApp(server);
+  server.reply('dashboardByStore', reply);
+  const mark = openRoute(server, 'BarChartTestScreen');
+  await waitFor(() => expect(requestsAfter(server, mark, 'dashboardByStore')).toHaveLength(1));
+  await settle();
+  expect(labels()).toEqual(['1', '0.75', '0.5', '0.25', '0']);
+  expect(screen.queryByTestId('revenue-bar-0')).toBeNull();
+});
+
+test('a row becomes a column as sent, its total the sum of its parts', () => {
+  const { columns, top } = testChartColumns([{ column: 0, value: { deliveryFee: 7 } }]);
+  expect(columns).toEqual([{ column: 0, color: expect.any(Array), value: { subTotal: undefined, deliveryFee: 7, total: 7 } }]);
+  expect(top).toBe(10);
+});
