@@ -71,6 +71,7 @@ export function RatingReviewView({ t, loading, refreshing, average, listReview, 
       ) : (
         <ScrollView
           testID="reviews-scroll"
+          style={styles.scroll}
           showsVerticalScrollIndicator={false}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refreshData} />}
           contentContainerStyle={styles.content}
@@ -195,6 +196,8 @@ export function RatingReviewScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.Gray_100 },
+  // In the browser the refresh control wraps the scroll view and takes this style, so both fill the screen.
+  scroll: { flex: 1 },
   content: { alignItems: 'center', paddingBottom: scaleSize(24) },
   summary: { alignItems: 'center', paddingVertical: scaleSize(16) },
   average: { fontSize: 30, color: Colors.Brand_6, marginBottom: scaleSize(8) },
