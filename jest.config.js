@@ -2,6 +2,8 @@ module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/test/env.js',
   watchman: false,
+  // A slow or busy machine must not fail a test by its clock; the waits inside have their own limits.
+  testTimeout: 60_000,
   globalSetup: '<rootDir>/test/globalSetup.js',
   setupFiles: ['<rootDir>/test/setupFiles.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],

@@ -56,6 +56,25 @@ describe('menu', () => {
     assert.deepEqual([added.name, added.quantity, added.variants[0].options[0].name], ['Keke pua‘a', 1200, 'Pork']);
   });
 
+  test('a saved draft keeps the stored pictures sent back, and the media endpoint adds the new ones after them', async () => {
+    const draftId = seedId('draft:faausi');
+    const first = new FormData();
+    for (const name of ['product_01.jpg', 'product_11.jpg']) first.append('media', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }), name);
+    first.append('of', 'ProductDraft');
+    const stored = (await (await fetch(`${server.url}/products/${draftId}/media`, { method: 'POST', headers: { authorization: `Bearer ${token}` }, body: first })).json()) as Loose;
+    const [kept, dropped] = stored.draft.media.slice(-2);
+    await call(server.url, token, 'editProduct', { _id: draftId, of: 'ProductDraft', name: "Fa'ausi", category: SNACKS, store: MALU, media: [kept], discount: { enable: false, type: '%', percent: 0 } });
+    const again = new FormData();
+    again.append('of', 'ProductDraft');
+    again.append('media', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }), 'product_02.jpg');
+    const reply = (await (await fetch(`${server.url}/products/${draftId}/media`, { method: 'POST', headers: { authorization: `Bearer ${token}` }, body: again })).json()) as Loose;
+    assert.equal(reply.draft.media.length, 2);
+    assert.equal(reply.draft.media[0], kept);
+    assert.equal(reply.draft.media.includes(dropped), false);
+    const shown = categoryOf(await draftOf(), SNACKS).productDrafts.find((d: Loose) => d._id === draftId);
+    assert.deepEqual(shown.media, reply.draft.media);
+  });
+
   test('editing a published product opens its draft and leaves the product as it is', async () => {
     const { editProduct } = await call(server.url, token, 'editProduct', {
       _id: SAPASUI,

@@ -1,14 +1,9 @@
 // Every screen component under its name, plus the push-message component.
 import { placeholderScreen } from './placeholders';
 
+export * from './signInScreens';
+
 export { SplashScreen } from './account/SplashScreen';
-export { LoginScreen } from './account/LoginScreen';
-export { PhoneScreen } from './account/PhoneScreen';
-export { OTPLogin } from './account/OTPLogin';
-export { InfoScreen } from './account/InfoScreen';
-export { SelectStoreScreen } from './account/SelectStoreScreen';
-export { ProfileScreen } from './account/ProfileScreen';
-export { ThankyouScreen } from './account/ThankyouScreen';
 export { SplashChangeStore } from './account/SplashChangeStore';
 export { SwitchAccountScreen } from './account/SwitchAccountScreen';
 export { ChangeLanguage } from './account/language/ChangeLanguage';
@@ -25,8 +20,8 @@ export const MessageScreen = placeholderScreen('MessageScreen', 'MessageScreen')
 export const MapBuyer = placeholderScreen('MapBuyer', 'MapBuyer');
 export { HandleNotificationApp } from './orders/push/HandleNotificationApp';
 
-export const ProductManagementScreen = placeholderScreen('ProductManagementScreen', 'ProductManagementScreen');
-export const ProductDetailScreen = placeholderScreen('ProductDetailScreen', 'ProductDetailScreen');
+export { ProductManagementScreen } from './menu/ProductManagementScreen';
+export { ProductDetailScreen } from './menu/ProductDetailScreen';
 
 export { MyStoreScreen } from './home/MyStoreScreen';
 export { IncomeDashboardScreen } from './home/IncomeDashboardScreen';
@@ -42,5 +37,3 @@ export const EditWalletScreen = placeholderScreen('EditWalletScreen', 'EditWalle
 export { RatingReviewScreen } from './store/reviews/RatingReviewScreen';
 export { Address } from './store/address/Address';
 export { MapAddress } from './store/address/MapAddress';
-export { PeloAddressScreen } from './store/address/PeloAddressScreen';
-export { EditPeloMapScreen } from './store/address/EditPeloMapScreen';

@@ -1,7 +1,8 @@
-// For tests of the navigators themselves: every screen of the index as a placeholder that
-// shows `screen-<ComponentName>`, so the rules are tested apart from what screens do.
-export function placeholderScreensModule(): Record<string, unknown> {
-  const actual = jest.requireActual<Record<string, unknown>>('../../src/screens');
+// For tests of the navigators themselves: every screen of a screen index (the whole app's, or
+// the sign-in flow's) as a placeholder that shows `screen-<ComponentName>`, so the rules are
+// tested apart from what screens do.
+export function placeholderScreensModule(index: 'screens' | 'screens/signInScreens' = 'screens'): Record<string, unknown> {
+  const actual = jest.requireActual<Record<string, unknown>>(`../../src/${index}`);
   const { placeholderScreen } = jest.requireActual<typeof import('../../src/screens/placeholders')>('../../src/screens/placeholders');
   return Object.fromEntries(Object.keys(actual).map((name) => [name, placeholderScreen(name, name)]));
 }

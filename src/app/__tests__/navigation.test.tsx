@@ -5,6 +5,9 @@ import * as NavigationService from '../../navigation/NavigationService';
 import { FullAppContainer, SelectStoreContainer } from '../navigation/navigators';
 
 jest.mock('../../screens', () => jest.requireActual<typeof import('../../../test/support/placeholderScreens')>('../../../test/support/placeholderScreens').placeholderScreensModule());
+jest.mock('../../screens/signInScreens', () =>
+  jest.requireActual<typeof import('../../../test/support/placeholderScreens')>('../../../test/support/placeholderScreens').placeholderScreensModule('screens/signInScreens'),
+);
 
 const t = ((key: string) => key) as unknown as TFunction;
 

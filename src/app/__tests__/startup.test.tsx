@@ -13,6 +13,9 @@ import { i18n } from '../i18n';
 import { NavigationService } from '../../navigation/NavigationService';
 
 jest.mock('../../screens', () => jest.requireActual<typeof import('../../../test/support/placeholderScreens')>('../../../test/support/placeholderScreens').placeholderScreensModule());
+jest.mock('../../screens/signInScreens', () =>
+  jest.requireActual<typeof import('../../../test/support/placeholderScreens')>('../../../test/support/placeholderScreens').placeholderScreensModule('screens/signInScreens'),
+);
 
 jest.mock('../../platform/systemAlert', () => ({ showSystemAlert: jest.fn() }));
 

@@ -109,3 +109,30 @@ describe('menu plain actions', () => {
     expect(menuReducer(state, { type: 'other' })).toBe(state);
   });
 });
+
+describe('loads that fail or are overtaken', () => {
+  const withDraft = () =>
+    menuReducer(start(), draftAction({ status: 'new', categories: [{ _id: 'c1', createdAt: '2024-01-01T00:00:00Z', products: [published] }] }));
+
+  test.each(['menuDraft/getStoreMenuDraft/error', 'store/getStoreMenu/error'])('a failed %s clears the skeleton and keeps the last list', (type) => {
+    const loading = deepFreeze(menuReducer(deepFreeze(withDraft()), showLoadingMenu()));
+    const next = menuReducer(loading, { type, payload: new Error('down') });
+    expect(next.loadingMenu).toBe(false);
+    expect(next.listProduct).toBe(loading.listProduct);
+    expect(next.statusMenu).toBe(loading.statusMenu);
+  });
+
+  test('a published menu asked for by an earlier load leaves the newer menu draft in place', () => {
+    // The earlier load found no draft and asked for the published menu; a later load found a draft.
+    const earlier = menuReducer(start(), draftAction(null));
+    const later = deepFreeze(menuReducer(deepFreeze(earlier), draftAction({ status: 'new', categories: [{ _id: 'c1', products: [published] }] })));
+    expect(menuReducer(later, menuAction([{ _id: 'old', products: [] }]))).toBe(later);
+  });
+
+  test('once a reload finds no draft, the published menu shows again', () => {
+    const cancelled = menuReducer(deepFreeze(withDraft()), draftAction(null));
+    const next = menuReducer(deepFreeze(cancelled), menuAction([{ _id: 'pub', products: [published] }]));
+    expect(next.listProduct.map((category) => category._id)).toEqual(['pub']);
+    expect(next.loadingMenu).toBe(false);
+  });
+});

@@ -19,6 +19,8 @@ export interface MenuState {
   statusMenu: MenuStatus;
   listSubCategory: { name?: string; _id?: string; createdAt?: string }[];
   filterProduct: ProductFilter;
+  /** The list shows a menu draft: the published menu asked for by an overtaken load leaves it. */
+  showsMenuDraft: boolean;
 }
 
 export const PRODUCT_STATUS_OPTIONS: FilterOption[] = [
@@ -42,6 +44,7 @@ export function initialMenuState(): MenuState {
       selectedStatus: { name: 'All', value: undefined },
       listDeliveryMethod: PRODUCT_STATUS_OPTIONS.map((option) => ({ ...option })),
     },
+    showsMenuDraft: false,
   };
 }
 
@@ -49,6 +52,7 @@ export const SHOW_LOADING_MENU = 'SHOW_LOADING_MENU';
 export const UPDATE_FILTER_PRODUCT = 'UPDATE_FILTER_PRODUCT';
 export const GET_STORE_MENU_DRAFT = 'menuDraft/getStoreMenuDraft';
 export const GET_STORE_MENU = 'store/getStoreMenu';
+const FAILED = '/error';
 
 export const showLoadingMenu = (): Action<Record<string, never>> => ({ type: SHOW_LOADING_MENU, payload: {} });
 export const updateFilterProduct = (filter: ProductFilter): Action<ProductFilter> => ({ type: UPDATE_FILTER_PRODUCT, payload: filter });
@@ -124,10 +128,13 @@ function mergeMenuDraft(state: MenuState, draft: MenuDraft | null | undefined): 
     statusMenu,
     listSubCategory: subCategoryChoices(categories),
     loadingMenu: draft === null || draft === undefined,
+    showsMenuDraft: draft !== null && draft !== undefined,
   };
 }
 
 function publishedMenu(state: MenuState, menu: MenuSubCategory[] | null | undefined): MenuState {
+  // A load that was overtaken asked for it; the newer menu draft stays.
+  if (state.showsMenuDraft) return state;
   const categories = newestFirst(menu ?? []);
   return {
     ...state,
@@ -149,6 +156,10 @@ export function menuReducer(state: MenuState | undefined, action: { type: string
       return mergeMenuDraft(current, (action.payload as { getStoreMenuDraft?: MenuDraft | null })?.getStoreMenuDraft);
     case GET_STORE_MENU:
       return publishedMenu(current, (action.payload as { getStoreMenu?: MenuSubCategory[] | null })?.getStoreMenu);
+    // A failed load keeps the last list and lets the screen leave its skeleton.
+    case GET_STORE_MENU_DRAFT + FAILED:
+    case GET_STORE_MENU + FAILED:
+      return current.loadingMenu ? { ...current, loadingMenu: false } : current;
     case CLEAR_DATALOCAL:
       return initialMenuState();
     default:

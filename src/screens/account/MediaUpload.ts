@@ -71,12 +71,13 @@ async function buildForm({ id, model, field, partName, pictures }: MediaUploadRe
   return form;
 }
 
-async function send(form: FormData, token: string): Promise<UploadAnswer> {
+/** Posts the form with the bearer token; an answer of any status resolves. */
+export async function sendUploadForm(url: string, form: FormData, token: string): Promise<UploadAnswer> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), UPLOAD_TIMEOUT);
   try {
     // No Content-Type of our own: the client writes it with the body's boundary.
-    const response = await fetch(UPLOAD_IMAGE_URL, {
+    const response = await fetch(url, {
       method: 'POST',
       headers: { Authorization: `Bearer ${token}` },
       body: form,
@@ -105,7 +106,7 @@ export async function MediaUpload(request: MediaUploadRequest, getState: () => U
   } catch (error) {
     throw new UploadError(error instanceof Error ? error.message : 'The picture could not be read');
   }
-  const answer = await send(form, token);
+  const answer = await sendUploadForm(UPLOAD_IMAGE_URL, form, token);
   if (answer.status < 200 || answer.status > 299) {
     throw new UploadError(`The upload was answered with ${answer.status}`, answer.status);
   }

@@ -1,0 +1,62 @@
+// The pictures of a product or product draft go in one multipart POST to the product media
+// endpoint, which adds them to the record's draft and answers with that draft.
+import { useCallback } from 'react';
+import { useStore } from 'react-redux';
+
+import { DOMAIN_UPLOAD_IMAGE } from '../../config';
+import type { RootState } from '../../data';
+import { encodeJpeg } from '../../platform/jpegPicture';
+import { appendUploadFile } from '../../platform/uploadFile';
+import { sendUploadForm, UploadError, uploadToken, type UploadTokenState } from '../account/MediaUpload';
+
+export interface ProductMediaRequest {
+  /** The product or product draft that receives the pictures. */
+  id: string;
+  /** "ProductDraft" for a draft; none for a published product. */
+  kind?: string;
+  /** Local addresses of the pictures, in order. */
+  pictures: string[];
+}
+
+/** The endpoint's answer: its `draft` is set once the pictures are stored. */
+export interface ProductMediaAnswer {
+  draft?: unknown;
+  message?: unknown;
+}
+
+export const productMediaUrl = (id: string) => `${DOMAIN_UPLOAD_IMAGE}/products/${encodeURIComponent(id)}/media`;
+
+async function buildForm({ kind, pictures }: ProductMediaRequest): Promise<FormData> {
+  const form = new FormData();
+  if (kind) form.append('of', kind);
+  for (const [index, picture] of pictures.entries()) {
+    const uri = await encodeJpeg(picture);
+    await appendUploadFile(form, 'media', { uri, name: `product_${index}${Date.now()}.jpg`, type: 'image/jpeg' });
+  }
+  return form;
+}
+
+/** Resolves with the answer read as JSON, whatever its status; fails on no answer or no JSON. */
+export async function ProductMediaUpload(request: ProductMediaRequest, getState: () => UploadTokenState): Promise<ProductMediaAnswer> {
+  const token = uploadToken(getState());
+  if (!token) throw new UploadError('No one is signed in');
+  let form: FormData;
+  try {
+    form = await buildForm(request);
+  } catch (error) {
+    throw new UploadError(error instanceof Error ? error.message : 'The picture could not be read');
+  }
+  const answer = await sendUploadForm(productMediaUrl(request.id), form, token);
+  let body: unknown;
+  try {
+    body = JSON.parse(answer.text);
+  } catch {
+    throw new UploadError('The upload answer is not JSON', answer.status);
+  }
+  return typeof body === 'object' && body !== null ? (body as ProductMediaAnswer) : {};
+}
+
+export function useProductMediaUpload(): (request: ProductMediaRequest) => Promise<ProductMediaAnswer> {
+  const store = useStore<RootState>();
+  return useCallback((request: ProductMediaRequest) => ProductMediaUpload(request, store.getState), [store]);
+}
