@@ -67,8 +67,16 @@ function rootFieldOf(query: string | undefined): string | undefined {
   }
 }
 
-/** Listens on this worker's port, the one the app's configuration points at. */
-export async function startTestServer(port = Number(process.env.TEST_SERVER_PORT ?? 0)): Promise<TestServer> {
+type Handler = (request: http.IncomingMessage, response: http.ServerResponse) => void;
+
+/** What the test environment holds for this file: the server on the app's configured port. */
+const held = globalThis as { __reservedTestServer?: http.Server; __testServerHandler?: Handler };
+
+/**
+ * Answers on the port the app's configuration points at (held for this test file by the test
+ * environment), or on `port` when one is given (0: any free one).
+ */
+export async function startTestServer(port?: number): Promise<TestServer> {
   const requests: RecordedRequest[] = [];
   const standing = new Map<string, Responder>();
   const once = new Map<string, Responder[]>();
@@ -76,7 +84,7 @@ export async function startTestServer(port = Number(process.env.TEST_SERVER_PORT
   const sockets = new Set<import('node:net').Socket>();
   const holds = new Map<string, { arrive: (request: RecordedRequest) => void; gate: Promise<void> }[]>();
 
-  const server = http.createServer((req, res) => {
+  const handler: Handler = (req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
@@ -130,15 +138,22 @@ export async function startTestServer(port = Number(process.env.TEST_SERVER_PORT
         void held.gate.then(later);
       } else later();
     });
-  });
-  server.on('connection', (socket) => {
+  };
+  const reserved = port === undefined ? held.__reservedTestServer : undefined;
+  if (reserved && held.__testServerHandler) throw new Error('The test server of this file is already started');
+  const server = reserved ?? http.createServer(handler);
+  const track = (socket: import('node:net').Socket) => {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
-  });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', resolve);
-  });
+  };
+  server.on('connection', track);
+  if (reserved) held.__testServerHandler = handler;
+  else {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, '127.0.0.1', resolve);
+    });
+  }
   const address = server.address() as AddressInfo;
 
   return {
@@ -172,7 +187,12 @@ export async function startTestServer(port = Number(process.env.TEST_SERVER_PORT
     close: () =>
       new Promise<void>((resolve) => {
         for (const socket of sockets) socket.destroy();
-        server.close(() => resolve());
+        server.off('connection', track);
+        // The held server stays with the test environment, which closes it after the file.
+        if (reserved) {
+          held.__testServerHandler = undefined;
+          resolve();
+        } else server.close(() => resolve());
       }),
   };
 }
