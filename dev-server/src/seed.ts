@@ -487,6 +487,12 @@ function seedDemo(db: Db, now = Date.now()): void {
     notice('5', 'Menu approved', 'Your menu changes were approved.', 3 * DAY, { callback: 'menu>detail', _id: malu._id }, true),
     notice('6', 'Premium store', 'Malu Kitchen is now a premium store.', 10 * DAY, { callback: 'store_premium', _id: malu._id }, true),
     notice('7', 'Welcome', 'Welcome to Ulvara for merchants!', 30 * DAY, { _id: malu._id }, true),
+    notice('8', 'Order update', 'Ana Pouono left a note on order MK1008.', 5 * HOUR, { callback: 'order>detail', _id: orderByCode('MK1008')._id }, true),
+    notice('9', 'Order accepted', 'Order MK1004 is being prepared.', 2 * HOUR, { callback: 'order>in progress', _id: orderByCode('MK1004')._id }, true),
+    notice('10', 'Order failed', 'Order MK1016 could not be delivered.', 1 * DAY + 2 * HOUR, { callback: 'order>detail', _id: orderByCode('MK1016')._id }, true),
+    notice('11', 'Order completed', 'Order MK1014 was completed.', 40 * DAY, { callback: 'order>completed', _id: orderByCode('MK1014')._id }, true),
+    // An entry written by an older back end: its message is plain text, not JSON.
+    { ...notice('12', '', '', 45 * DAY, {}, true), message: 'Scheduled maintenance tonight from 22:00.' },
   ];
 
   const review = (key: string, storeDoc: StoreDoc, author: UserDoc, starRating: number, reason: string[], feedback: string, daysAgo: number) => ({

@@ -121,6 +121,25 @@ describe('notifications', () => {
   });
   after(() => server.close());
 
+  test('the seeded feed holds every callback, a message without one and one that is not JSON, over two pages', async () => {
+    const first = (await call(server.url, token, 'fetchNotifications', { page: 1, limit: 10 })).notifications;
+    assert.equal(first.pages, 2);
+    const second = (await call(server.url, token, 'fetchMoreNotifications', { page: 2 })).notifications;
+    const all = [...first.docs, ...second.docs];
+    const callbacks = new Set<string | undefined>();
+    let plain = 0;
+    for (const n of all) {
+      try {
+        callbacks.add(JSON.parse(n.message).data.callback);
+      } catch {
+        plain += 1;
+      }
+    }
+    const expected = ['order>detail', 'order>new', 'order>in progress', 'order>completed', 'menu>detail', 'chat_box', 'store_premium', undefined];
+    assert.deepEqual([...callbacks].sort(), [...expected].sort());
+    assert.equal(plain, 1);
+  });
+
   test('the feed holds JSON messages whose data routes a tap; opening the feed resets the counter', async () => {
     assert.equal((await call(server.url, token, 'countNewNotifications')).countNewNotifications, 3);
     const { notifications } = await call(server.url, token, 'fetchNotifications', { page: 1, limit: 10 });

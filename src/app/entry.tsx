@@ -2,14 +2,14 @@ import * as LaunchImage from 'expo-splash-screen';
 import { AppRegistry } from 'react-native';
 
 import appJson from '../../app.json';
-import { setBackgroundMessageHandler } from '../platform/pushMessaging';
+import { pushMessaging } from '../platform/pushMessaging';
 import AppRoot from './AppRoot';
 
 // The launch image stays up until the stored state and the translations are in.
 LaunchImage.preventAutoHideAsync().catch(() => undefined);
 
 // Until the order list registers its own, background push messages are ignored.
-setBackgroundMessageHandler(async () => undefined);
+pushMessaging.setBackgroundMessageHandler(async () => undefined);
 
 /** Draws nothing when the app was started in the background without a user interface. */
 export function Entry({ isHeadless }: { isHeadless?: boolean }) {

@@ -149,5 +149,5 @@ export {
   userSlice,
   type UserState,
 } from './slices/user';
-export { createAppStore, rootReducer, type AppDispatch, type AppStore, type RootState } from './store';
+export { createAppStore, flushStoredState, rootReducer, type AppDispatch, type AppStore, type RootState } from './store';
 export type { Persistor } from './persistence';

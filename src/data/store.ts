@@ -45,6 +45,13 @@ export function rootReducer(state: RootState | undefined, action: AnyAction): Ro
 // Failures kept in `status` are Error objects, and a confirmation carries its callback.
 const isSerializable = (value: unknown) => isPlain(value) || value instanceof Error;
 
+let latestPersistor: Persistor | undefined;
+
+/** Settles once the slices kept on the phone have been written, as they stand now. */
+export function flushStoredState(): Promise<void> {
+  return latestPersistor ? latestPersistor.flush() : Promise.resolve();
+}
+
 export function createAppStore(storage?: KeyValueStorage): { store: AppStore; persistor: Persistor } {
   const store = configureStore({
     reducer: rootReducer,
@@ -70,6 +77,7 @@ export function createAppStore(storage?: KeyValueStorage): { store: AppStore; pe
     },
     storage,
   );
+  latestPersistor = persistor;
   return { store, persistor };
 }
 

@@ -1,2 +1,2 @@
 /** The phone as the sign-in reports it: "<model> - <system version>", never empty. */
-export type GetDeviceText = () => string;
+export type GetDeviceText = (userAgent?: string) => string;

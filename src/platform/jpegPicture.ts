@@ -1,8 +1,9 @@
 // Pictures leave the app as JPEG whatever the camera or the library handed back (HEIC, PNG ...).
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+// The manipulator is loaded when a picture is first sent, not with the app.
 
 /** Re-encodes the local picture as JPEG at full size; resolves with the new file's address. */
 export async function encodeJpeg(uri: string): Promise<string> {
+  const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
   const context = ImageManipulator.manipulate(uri);
   try {
     const image = await context.renderAsync();

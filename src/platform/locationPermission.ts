@@ -1,6 +1,7 @@
 // The location permission through expo-location, which carries its own browser form: iOS asks
-// for the position while the app is in use, Android for the fine position.
-import * as Location from 'expo-location';
+// for the position while the app is in use, Android for the fine position. It is loaded when
+// first asked for, so the browser does not load it with the app.
+import type * as Location from 'expo-location';
 
 import type { CheckPermission, PermissionAnswer, RequestPermission } from './picturePicker.types';
 
@@ -26,5 +27,9 @@ async function askPermission(ask: () => Promise<Location.LocationPermissionRespo
   }
 }
 
-export const checkLocationPermission: CheckPermission = () => askPermission(Location.getForegroundPermissionsAsync);
-export const requestLocationPermission: RequestPermission = () => askPermission(Location.requestForegroundPermissionsAsync);
+const location = () => import('expo-location');
+
+export const checkLocationPermission: CheckPermission = () =>
+  askPermission(async () => (await location()).getForegroundPermissionsAsync());
+export const requestLocationPermission: RequestPermission = () =>
+  askPermission(async () => (await location()).requestForegroundPermissionsAsync());

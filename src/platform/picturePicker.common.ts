@@ -1,7 +1,7 @@
 // The camera, the photo library and the camera permission through expo-image-picker, which
-// carries its own browser form (a file input; the browser itself asks for the camera).
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
+// carries its own browser form (a file input; the browser itself asks for the camera). Both
+// libraries are loaded when first asked for, so the browser does not load them with the app.
+import type * as ImagePicker from 'expo-image-picker';
 
 import type {
   CheckPermission,
@@ -15,6 +15,9 @@ import type {
 
 // Both platform forms hand on every type and the pickers from here.
 export type * from './picturePicker.types';
+
+const picker = () => import('expo-image-picker');
+const manipulator = () => import('expo-image-manipulator');
 
 type PermissionResponse = Awaited<ReturnType<typeof ImagePicker.getCameraPermissionsAsync>>;
 
@@ -39,8 +42,10 @@ async function askPermission(ask: () => Promise<PermissionResponse>): Promise<Pe
   }
 }
 
-export const checkCameraPermission: CheckPermission = () => askPermission(ImagePicker.getCameraPermissionsAsync);
-export const requestCameraPermission: RequestPermission = () => askPermission(ImagePicker.requestCameraPermissionsAsync);
+export const checkCameraPermission: CheckPermission = () =>
+  askPermission(async () => (await picker()).getCameraPermissionsAsync());
+export const requestCameraPermission: RequestPermission = () =>
+  askPermission(async () => (await picker()).requestCameraPermissionsAsync());
 
 function pickerOptions(options: PictureOptions | undefined, fromLibrary: boolean): ImagePicker.ImagePickerOptions {
   const picked: ImagePicker.ImagePickerOptions = { mediaTypes: 'images' };
@@ -72,6 +77,7 @@ async function fitWithin(picture: PickedPicture, options: PictureOptions | undef
     options?.maxHeight && height > 0 ? options.maxHeight / height : 1,
   );
   if (scale >= 1) return picture;
+  const { ImageManipulator, SaveFormat } = await manipulator();
   const context = ImageManipulator.manipulate(picture.uri);
   try {
     context.resize({ width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) });
@@ -107,5 +113,7 @@ async function pick(
   }
 }
 
-export const launchCamera: LaunchPicker = (options) => pick(ImagePicker.launchCameraAsync, options, false);
-export const launchImageLibrary: LaunchPicker = (options) => pick(ImagePicker.launchImageLibraryAsync, options, true);
+export const launchCamera: LaunchPicker = (options) =>
+  pick(async (picked) => (await picker()).launchCameraAsync(picked), options, false);
+export const launchImageLibrary: LaunchPicker = (options) =>
+  pick(async (picked) => (await picker()).launchImageLibraryAsync(picked), options, true);

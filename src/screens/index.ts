@@ -14,7 +14,7 @@ export { OwnerEditDetailScreen } from './account/profile/OwnerEditDetailScreen';
 
 export const OrderListScreen = placeholderScreen('OrderListScreen', 'OrderListScreen');
 export const OrderDetailScreen = placeholderScreen('OrderDetailScreen', 'OrderDetail');
-export const NotificationsScreen = placeholderScreen('NotificationsScreen', 'Notifications');
+export { NotificationsScreen } from './orders/notifications/NotificationsScreen';
 export const ChatDetailScreen = placeholderScreen('ChatDetailScreen', 'ChatDetailScreen');
 export const MessageScreen = placeholderScreen('MessageScreen', 'MessageScreen');
 export const MapBuyer = placeholderScreen('MapBuyer', 'MapBuyer');

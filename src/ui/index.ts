@@ -9,5 +9,4 @@ export { BRAND_FONTS, BrandFonts } from './brandFonts';
 export * from './components';
 export * from './components/toolkit';
 export * from './utils';
-export * from './html';
 export { COUNTRIES, dialCodeEntries, findCountryByCallingCode, type Country, type DialCodeEntry } from './countries';

@@ -1,8 +1,9 @@
 import { render } from '@testing-library/react-native';
 
-import { deliverBackgroundMessage } from '../../platform/pushMessaging';
+import { fakePush } from '../../../test/support/fakePush';
 import { Entry, registerApp } from '../entry';
 
+jest.mock('../../platform/pushMessaging', () => jest.requireActual<typeof import('../../../test/support/fakePush')>('../../../test/support/fakePush').fakePushMessagingModule);
 jest.mock('../AppRoot', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { __esModule: true, default: () => <Text>root</Text> };
@@ -18,5 +19,5 @@ test('the root is registered under the manifest name and draws nothing for a lau
 });
 
 test('a background push message is ignored until a handler of the order list replaces the first one', async () => {
-  await expect(deliverBackgroundMessage({ data: { callback: 'order' } })).resolves.toBeUndefined();
+  await expect(fakePush.background({ data: { callback: 'order>new', _id: 'o1' } })).resolves.toBeUndefined();
 });

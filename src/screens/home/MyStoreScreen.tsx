@@ -24,7 +24,6 @@ import {
   CustomText,
   DashedLine,
   HeaderWithActionsEdit,
-  HtmlView,
   ImageProgress,
   Images,
   Insets,
@@ -40,6 +39,7 @@ import {
   type OpenTimeLike,
   type Translate,
 } from '../../ui';
+import { HtmlView } from '../../ui/html';
 import { useArrivedRecord } from '../account/useArrivedRecord';
 import { periodKey } from './salesPeriod';
 import { addressLine, descriptionHtml, hoursText, NO_IMAGE, picturesOf, ratingAverage, todayInterval, walletText } from './storeHome';

@@ -1,6 +1,7 @@
 // What the store home's details card shows, computed from the store record.
 import { roundNumber, type AddressInfo, type OpenTime, type TimeInterval, type Wallet } from '../../data';
-import { capitalizeFirstLetter, cutHtml, formatTimeClient, type Translate } from '../../ui';
+import { capitalizeFirstLetter, formatTimeClient, type Translate } from '../../ui';
+import { cutHtml } from '../../ui/html';
 
 export const DESCRIPTION_LIMIT = 240;
 const EMPTY_DESCRIPTION = '<p>Enter store description</p>';

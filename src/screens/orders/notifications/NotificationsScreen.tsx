@@ -1,0 +1,262 @@
+// The store's notification feed: ten to a page, newest as the back end sends them. Showing it
+// resets the unread counter and clears the app's notices; a tap marks a notification read and
+// leads to what it is about; notifications can be deleted one by one or all at once.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { Dimensions, FlatList, Image, RefreshControl, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import {
+  fetchNotificationsQuery,
+  hitBellQuery,
+  useScreenBinding,
+  type Notification,
+  type RootState,
+} from '../../../data';
+import { isObject } from '../../../data/core/utils';
+import { NavigationService } from '../../../navigation/NavigationService';
+import { localNotifications } from '../../../platform/notifications';
+import { Colors, CustomText, formatTime, Header, Images, Insets, scaleSize, type Translate } from '../../../ui';
+import { SwipeRow } from '../../account/staff/SwipeRow';
+import { openOrder, ORDER_CALLBACKS, pushDataOf, type PushMessageData } from '../push/pushRouting';
+import { NotificationListSkeleton } from './NotificationListSkeleton';
+
+const PAGE_SIZE = 10;
+const DELETE_WIDTH = scaleSize(100);
+
+/** The `data` of a stored message, or nothing when the text is not a JSON object holding one. */
+export function notificationData(message: unknown): PushMessageData | undefined {
+  if (typeof message !== 'string') return undefined;
+  try {
+    const parsed: unknown = JSON.parse(message);
+    return isObject(parsed) && isObject(parsed.data) ? pushDataOf({ data: parsed.data }) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+type DeleteVariables = { _ids: string[] } | { all: true };
+
+export interface NotificationsScreenViewProps {
+  t: Translate;
+  loading: boolean;
+  refreshing: boolean;
+  notifications: Notification[];
+  goBack: () => void;
+  refreshData: () => void;
+  loadMoreData: () => void;
+  openNotification: (notification: Notification) => void;
+  deleteNotifications: (variables: DeleteVariables) => void;
+}
+
+function NotificationRow({
+  t,
+  notification,
+  onPress,
+  onDelete,
+}: {
+  t: Translate;
+  notification: Notification;
+  onPress: () => void;
+  onDelete: () => void;
+}) {
+  const body = notificationData(notification.message)?.body ?? '';
+  const time = notification.createdAt ? formatTime(notification.createdAt).HHMM_DDMMYY : '';
+  return (
+    <SwipeRow
+      button={
+        <View style={styles.deleteButton}>
+          <Ionicons name="trash-outline" size={20} color={Colors.Gray_100} />
+          <CustomText style={styles.deleteLabel}>{t('delete')}</CustomText>
+        </View>
+      }
+      buttonWidth={DELETE_WIDTH}
+      buttonColor={Colors.Error}
+      buttonLabel={t('delete')}
+      buttonTestID={`notification-delete-${notification._id}`}
+      onPressButton={onDelete}
+    >
+      <TouchableOpacity
+        testID={`notification-${notification._id}`}
+        accessibilityRole="button"
+        style={[styles.row, notification.seen ? styles.seen : styles.unseen]}
+        onPress={onPress}
+      >
+        <CustomText style={styles.time}>{time}</CustomText>
+        <CustomText style={styles.body}>{body}</CustomText>
+      </TouchableOpacity>
+    </SwipeRow>
+  );
+}
+
+export function NotificationsScreenView(props: NotificationsScreenViewProps) {
+  const { t, loading, refreshing, notifications, goBack, refreshData, loadMoreData, openNotification, deleteNotifications } = props;
+  const showRows = !loading && notifications.length > 0;
+  const deleteAll = showRows ? (
+    <TouchableOpacity
+      testID="notifications-delete-all"
+      accessibilityRole="button"
+      accessibilityLabel={t('delete')}
+      onPress={() => deleteNotifications({ all: true })}
+    >
+      <Ionicons name="trash-outline" size={22} color={Colors.Error} />
+    </TouchableOpacity>
+  ) : undefined;
+
+  let content;
+  if (loading) content = <NotificationListSkeleton />;
+  else if (showRows)
+    content = (
+      <FlatList
+        testID="notification-list"
+        data={notifications}
+        keyExtractor={(item, index) => item._id ?? String(index)}
+        refreshing={refreshing}
+        onRefresh={refreshData}
+        onEndReached={loadMoreData}
+        contentContainerStyle={styles.listContent}
+        renderItem={({ item }) => (
+          <NotificationRow
+            t={t}
+            notification={item}
+            onPress={() => openNotification(item)}
+            onDelete={() => deleteNotifications({ _ids: [item._id ?? ''] })}
+          />
+        )}
+      />
+    );
+  else {
+    const pictureSize = Dimensions.get('window').width / 1.8;
+    content = (
+      <ScrollView
+        testID="notifications-empty"
+        contentContainerStyle={styles.empty}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={refreshData} />}
+      >
+        <Image source={Images.empty_list} style={{ width: pictureSize, height: pictureSize }} resizeMode="contain" />
+        <CustomText style={styles.emptyText}>{t('notifications.empty')}</CustomText>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.screen} testID="screen-Notifications">
+      <Header title={t('notifications')} goBack={goBack} t={t} rightButton={deleteAll} />
+      {content}
+    </View>
+  );
+}
+
+const pickFeed = (state: RootState) => ({ feed: state.notification.notifications });
+
+export function useNotificationsScreen(): NotificationsScreenViewProps {
+  const { feed, actions, t } = useScreenBinding(pickFeed);
+  const navigation = useNavigation();
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const askingMore = useRef(false);
+  const notifications = Array.isArray(feed?.docs) ? (feed.docs as Notification[]) : [];
+  const page = (typeof feed?.page === 'number' ? feed.page : 0) + 1;
+  const pages = typeof feed?.pages === 'number' ? feed.pages : 1;
+
+  const firstPage = useCallback(
+    () => actions.notification.fetchNotifications({ page: 1, limit: PAGE_SIZE }, fetchNotificationsQuery).catch(() => undefined),
+    [actions],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      // The skeleton ends with the screen's own request, whichever way it goes.
+      void firstPage().finally(() => setLoading(false));
+      actions.notification.hitBell(undefined, hitBellQuery).catch(() => undefined);
+      localNotifications.removeAllNotification().catch(() => undefined);
+    }, [actions, firstPage]),
+  );
+
+  const refreshData = () => {
+    setRefreshing(true);
+    void firstPage().finally(() => setRefreshing(false));
+  };
+
+  const loadMoreData = () => {
+    if (page > pages || askingMore.current) return;
+    askingMore.current = true;
+    actions.notification
+      .fetchMoreNotifications({ page, limit: PAGE_SIZE }, fetchNotificationsQuery)
+      .catch(() => undefined)
+      .finally(() => {
+        askingMore.current = false;
+      });
+  };
+
+  const goBack = () => navigation.goBack();
+
+  const openNotification = async (notification: Notification) => {
+    const data = notificationData(notification.message);
+    let reply: { ok?: unknown };
+    try {
+      reply = await actions.notification.readNotifications({ _ids: notification._id }, hitBellQuery);
+    } catch {
+      return;
+    }
+    // A message that cannot be read leads nowhere; reading it was all there was to do.
+    if (!data) return;
+    const callback = data.callback ?? '';
+    if (callback === '' || callback === 'store_premium') {
+      goBack();
+      return;
+    }
+    if (reply.ok !== true) return;
+    if (ORDER_CALLBACKS.includes(callback)) openOrder(callback, data._id);
+    else if (callback === 'menu>detail') NavigationService.reset('TabNavigation', { screen: 'Products' });
+  };
+
+  const removeNotifications = async (variables: DeleteVariables) => {
+    actions.app.showLoading();
+    let deleted = false;
+    try {
+      deleted = (await actions.notification.deleteNotification(variables)).deleteNotification === true;
+    } catch {
+      // The feed stays as it was.
+    }
+    actions.app.hideLoading();
+    if (deleted) refreshData();
+  };
+
+  const deleteNotifications = (variables: DeleteVariables) =>
+    actions.app.showConfirm({
+      isVisible: true,
+      content: t('confirmDeleteNotification.alert.message'),
+      onConfirm: () => void removeNotifications(variables),
+    });
+
+  return {
+    t,
+    loading,
+    refreshing,
+    notifications,
+    goBack,
+    refreshData,
+    loadMoreData,
+    openNotification: (notification) => void openNotification(notification),
+    deleteNotifications,
+  };
+}
+
+export function NotificationsScreen() {
+  return <NotificationsScreenView {...useNotificationsScreen()} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.Gray_100 },
+  listContent: { paddingBottom: Insets.BOTTOM },
+  row: { paddingHorizontal: scaleSize(16), paddingVertical: scaleSize(12), borderBottomWidth: 1, borderBottomColor: '#F2F2F2' },
+  seen: { backgroundColor: Colors.Gray_100 },
+  unseen: { backgroundColor: '#FFF4DC' },
+  time: { color: '#999999', fontSize: 13 },
+  body: { marginTop: scaleSize(4), color: '#565554', fontSize: 15 },
+  deleteButton: { alignItems: 'center', justifyContent: 'center' },
+  deleteLabel: { marginTop: 2, color: Colors.Gray_100 },
+  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: Insets.BOTTOM },
+  emptyText: { marginTop: scaleSize(12), color: Colors.Brand_5 },
+});

@@ -1,0 +1,269 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { fakePush } from '../../../../../test/support/fakePush';
+import { data, errors, startTestServer, type TestServer } from '../../../../../test/support/graphqlServer';
+import { notificationSlice, type AppStore } from '../../../../data';
+import { NavigationService } from '../../../../navigation/NavigationService';
+import { formatTime } from '../../../../ui';
+import { currentRoute, openMainApp, openRoute, requestsAfter, settle, STORE_ID } from '../../../account/profile/__tests__/mainAppHarness';
+
+jest.mock('../../../../platform/notifications', () =>
+  jest.requireActual<typeof import('../../../../../test/support/fakePush')>('../../../../../test/support/fakePush').fakeNotificationsModule,
+);
+// The order list below the feed is kept out: only the feed's own requests count here.
+jest.mock('../../../index', () => ({
+  ...jest.requireActual<object>('../../../index'),
+  OrderListScreen: jest.requireActual<typeof import('../../../placeholders')>('../../../placeholders').placeholderScreen('OrderListScreen', 'OrderListScreen'),
+}));
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  fakePush.reset();
+});
+
+const CREATED = '2026-03-05T07:04:00.000Z';
+const message = (body: string, extra: Record<string, unknown> = {}) => JSON.stringify({ notification: { body }, data: { title: 'Ulvara', body, ...extra } });
+const notice = (id: string, body: string, extra: Record<string, unknown> = {}, seen = false) => ({
+  _id: id,
+  seen,
+  isOld: seen,
+  message: message(body, extra),
+  createdAt: CREATED,
+});
+const feedPage = (docs: object[], page = 1, pages = 1) => ({ docs, limit: 10, offset: (page - 1) * 10, page, pages, total: docs.length });
+
+const FEED = [
+  notice('n1', 'New order MK1001', { callback: 'order>new', _id: 'o1' }),
+  notice('n2', 'Welcome to Ulvara', {}, true),
+];
+
+async function openFeed(first: object[] = FEED, options: { pages?: number; prepare?: (store: AppStore) => void } = {}) {
+  const app = await openMainApp(server, undefined, options.prepare);
+  server.reply('notifications', data({ notifications: feedPage(first, 1, options.pages ?? 1) }));
+  server.reply('viewNotification', data({ viewNotification: { ok: true } }));
+  const mark = openRoute(server, 'Notifications');
+  if (first.length > 0) await screen.findByTestId('notification-list');
+  else await screen.findByTestId('notifications-empty');
+  return { ...app, mark };
+}
+
+const background = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
+const mainRoutes = () => (NavigationService.getCurrentRoute()?.routes ?? []).map(({ name, params }) => ({ name, params }));
+
+describe('showing the feed', () => {
+  test('the first show asks for the first ten, resets the counter and clears the notices; the skeleton waits for the first page', async () => {
+    const { store } = await openMainApp(server, undefined, (restored) => {
+      restored.dispatch(notificationSlice.actions.countNewNotifications({ countNewNotifications: 4 }));
+    });
+    server.reply('notifications', data({ notifications: feedPage(FEED) }));
+    server.reply('viewNotification', data({ viewNotification: { ok: true } }));
+    const held = server.hold('notifications');
+    const mark = openRoute(server, 'Notifications');
+    await held.arrived;
+    expect(screen.getByTestId('screen-Notifications')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    await waitFor(() => expect(store.getState().notification.countNew).toBe(0));
+    // The counter's change alone does not end the skeleton.
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    held.release();
+    await screen.findByTestId('notification-list');
+
+    expect(requestsAfter(server, mark, 'notifications')[0].body?.variables).toEqual({ page: 1, limit: 10 });
+    const [bell] = requestsAfter(server, mark, 'viewNotification');
+    expect(bell.body?.variables).toBeUndefined();
+    expect(bell.body?.query).toMatch(/viewNotification[^{]*\{\s*ok\s*\}/);
+    expect(fakePush.notices.clearings).toBe(1);
+  });
+
+  test('every later focus runs the three steps again', async () => {
+    const { mark } = await openFeed();
+    act(() => NavigationService.navigate('OrderDetail', { orderID: 'o1' }));
+    act(() => NavigationService.back());
+    await waitFor(() => expect(requestsAfter(server, mark, 'notifications')).toHaveLength(2));
+    await waitFor(() => expect(fakePush.notices.clearings).toBe(2));
+    expect(requestsAfter(server, mark, 'viewNotification')).toHaveLength(2);
+  });
+
+  test('a failed first page ends the skeleton too', async () => {
+    await openMainApp(server);
+    server.reply('notifications', errors({ message: 'Feed unavailable' }));
+    server.reply('viewNotification', errors({ message: 'Nope' }));
+    openRoute(server, 'Notifications');
+    expect(await screen.findByText('You have no notifications yet.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('notifications-delete-all')).toBeNull();
+  });
+
+  test('a row shows its time and body, unread ones highlighted; a message that is not JSON shows no body', async () => {
+    await openFeed([...FEED, { _id: 'n3', seen: true, message: 'plain text', createdAt: CREATED }]);
+    const { HHMM_DDMMYY } = formatTime(CREATED);
+    expect(screen.getByTestId('notification-n1')).toHaveTextContent(`${HHMM_DDMMYY}New order MK1001`);
+    expect(screen.getByTestId('notification-n3')).toHaveTextContent(HHMM_DDMMYY, { exact: true });
+    expect(background('notification-n1')).toBe('#FFF4DC');
+    expect(background('notification-n2')).toBe('#FFFFFF');
+  });
+
+  test('the time is the phone\'s local time', () => {
+    expect(formatTime(CREATED).HHMM_DDMMYY).toBe('07:04 05/03/2026');
+  });
+
+  test('the end of the rows asks for the next page with ten rows and appends it; past the last page nothing', async () => {
+    const { mark } = await openFeed(FEED, { pages: 2 });
+    server.reply('notifications', data({ notifications: feedPage([notice('n11', 'Older one')], 2, 2) }));
+    fireEvent(screen.getByTestId('notification-list'), 'endReached');
+    expect(await screen.findByText('Older one')).toBeOnTheScreen();
+    expect(requestsAfter(server, mark, 'notifications').map((r) => r.body?.variables)).toEqual([
+      { page: 1, limit: 10 },
+      { page: 2, limit: 10 },
+    ]);
+    expect(screen.getByText('New order MK1001')).toBeOnTheScreen();
+    fireEvent(screen.getByTestId('notification-list'), 'endReached');
+    await settle();
+    expect(requestsAfter(server, mark, 'notifications')).toHaveLength(2);
+  });
+
+  test.each([
+    ['the rows', FEED, 'notification-list'],
+    ['the empty state', [], 'notifications-empty'],
+  ])('pulling %s down loads the first page again', async (_case, first, testID) => {
+    const { mark } = await openFeed(first);
+    server.reply('notifications', data({ notifications: feedPage([notice('n9', 'Fresh one')]) }));
+    const list = screen.getByTestId(testID);
+    act(() => {
+      (list.props.refreshControl?.props.onRefresh ?? list.props.onRefresh)();
+    });
+    expect(await screen.findByText('Fresh one')).toBeOnTheScreen();
+    expect(requestsAfter(server, mark, 'notifications').map((r) => r.body?.variables)).toEqual([
+      { page: 1, limit: 10 },
+      { page: 1, limit: 10 },
+    ]);
+  });
+});
+
+describe('tapping a notification', () => {
+  test.each([
+    ['no callback', {}, ['TabNavigation']],
+    ['"store_premium"', { callback: 'store_premium', _id: STORE_ID }, ['TabNavigation']],
+    ['"chat_box"', { callback: 'chat_box', _id: 'c5', order: 'o5' }, ['TabNavigation', 'Notifications']],
+  ])('%s: marked read, then %j', async (_case, extra, routes) => {
+    const { mark } = await openFeed([notice('n1', 'Something', extra)]);
+    server.reply('readNotification', data({ readNotification: { ok: true } }));
+    fireEvent.press(screen.getByTestId('notification-n1'));
+    await waitFor(() => expect(requestsAfter(server, mark, 'readNotification')).toHaveLength(1));
+    const [read] = requestsAfter(server, mark, 'readNotification');
+    expect(read.body?.variables).toEqual({ _ids: 'n1' });
+    expect(read.body?.query).toMatch(/readNotification\([^)]*\)\s*\{\s*ok\s*\}/);
+    await waitFor(() => expect(mainRoutes().map(({ name }) => name)).toEqual(routes));
+  });
+
+  test.each([
+    ['order>detail', undefined],
+    ['order>new', undefined],
+    ['order>in progress', { tabNumber: 1 }],
+    ['order>completed', { tabNumber: 3 }],
+  ])('"%s" opens the order, over the order list rebuilt on its page where it has one', async (callback, tabParams) => {
+    await openFeed([notice('n1', 'Order news', { callback, _id: 'o4' })]);
+    server.reply('readNotification', data({ readNotification: { ok: true } }));
+    fireEvent.press(screen.getByTestId('notification-n1'));
+    await waitFor(() => expect(currentRoute()).toBe('OrderDetail'));
+    expect(mainRoutes()).toEqual(
+      tabParams
+        ? [
+            { name: 'TabNavigation', params: tabParams },
+            { name: 'OrderDetail', params: { orderID: 'o4' } },
+          ]
+        : [
+            { name: 'TabNavigation', params: undefined },
+            { name: 'Notifications', params: undefined },
+            { name: 'OrderDetail', params: { orderID: 'o4' } },
+          ],
+    );
+  });
+
+  test('"menu>detail" leaves the menu tab as the only route of the main stack', async () => {
+    await openFeed([notice('n1', 'Menu approved', { callback: 'menu>detail', _id: STORE_ID })]);
+    server.reply('readNotification', data({ readNotification: { ok: true } }));
+    fireEvent.press(screen.getByTestId('notification-n1'));
+    expect(await screen.findByTestId('screen-ProductManagementScreen')).toBeOnTheScreen();
+    expect(mainRoutes().map(({ name }) => name)).toEqual(['TabNavigation']);
+  });
+
+  test.each([
+    ['a reply that is not ok', data({ readNotification: { ok: false } })],
+    ['a failed request', errors({ message: 'Gone' })],
+  ])('%s routes nothing', async (_case, reply) => {
+    const { mark } = await openFeed();
+    server.reply('readNotification', reply);
+    fireEvent.press(screen.getByTestId('notification-n1'));
+    await waitFor(() => expect(requestsAfter(server, mark, 'readNotification')).toHaveLength(1));
+    await settle();
+    expect(currentRoute()).toBe('Notifications');
+  });
+
+  test('a message that is not JSON is only marked read', async () => {
+    const { mark } = await openFeed([{ _id: 'n3', seen: false, message: 'plain text', createdAt: CREATED }]);
+    server.reply('readNotification', data({ readNotification: { ok: true } }));
+    fireEvent.press(screen.getByTestId('notification-n3'));
+    await waitFor(() => expect(requestsAfter(server, mark, 'readNotification')).toHaveLength(1));
+    await settle();
+    expect(currentRoute()).toBe('Notifications');
+  });
+});
+
+describe('deleting', () => {
+  test('a swiped row: confirmed, deleted under the busy overlay, and the feed reloads from page 1', async () => {
+    const { store, mark } = await openFeed();
+    fireEvent.press(screen.getByTestId('notification-delete-n1'));
+    expect(store.getState().app.confirm).toMatchObject({ isVisible: true, content: 'Are you sure you want to delete? This cannot be undone.' });
+    server.reply('deleteNotification', data({ deleteNotification: true }));
+    server.reply('notifications', data({ notifications: feedPage([FEED[1]]) }));
+    const held = server.hold('deleteNotification');
+    fireEvent.press(screen.getByText('Yes'));
+    const request = await held.arrived;
+    expect(request.body?.variables).toEqual({ _ids: ['n1'] });
+    expect(store.getState().app.loading).toBe(true);
+    held.release();
+    await waitFor(() => expect(store.getState().notification.notifications.docs).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByText('New order MK1001')).toBeNull());
+    expect(store.getState().app.loading).toBe(false);
+    expect(requestsAfter(server, mark, 'notifications').map((r) => r.body?.variables)).toEqual([
+      { page: 1, limit: 10 },
+      { page: 1, limit: 10 },
+    ]);
+  });
+
+  test('"no" sends nothing', async () => {
+    await openFeed();
+    fireEvent.press(screen.getByTestId('notification-delete-n1'));
+    fireEvent.press(screen.getByText('No'));
+    await settle();
+    expect(server.requestsFor('deleteNotification')).toHaveLength(0);
+  });
+
+  test.each([
+    ['false', data({ deleteNotification: false })],
+    ['a failure', errors({ message: 'Cannot delete' })],
+  ])('delete all with %s as the answer hides the overlay and keeps the feed', async (_case, reply) => {
+    const { store, mark } = await openFeed();
+    server.reply('deleteNotification', reply);
+    fireEvent.press(screen.getByTestId('notifications-delete-all'));
+    fireEvent.press(screen.getByText('Yes'));
+    await waitFor(() => expect(server.requestsFor('deleteNotification')).toHaveLength(1));
+    expect(server.requestsFor('deleteNotification')[0].body?.variables).toEqual({ all: true });
+    await waitFor(() => expect(store.getState().app.loading).toBe(false));
+    await settle();
+    expect(requestsAfter(server, mark, 'notifications')).toHaveLength(1);
+    expect(screen.getByText('New order MK1001')).toBeOnTheScreen();
+    expect(store.getState().app.alert.isVisible).toBe(false);
+  });
+
+  test('an empty feed offers no delete-all', async () => {
+    await openFeed([]);
+    expect(screen.queryByTestId('notifications-delete-all')).toBeNull();
+  });
+});
