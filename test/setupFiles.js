@@ -6,3 +6,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // Phones draw maps natively; tests draw the stand-in and drive it.
 jest.mock('../src/platform/map', () => require('./support/fakeMap'));
+
+// The order list's checks of the phone (translations, position, time zone) open prompts and send
+// requests of their own in every test that shows the full app; their own tests turn them back on.
+jest.mock('../src/screens/orders/startupChecks', () => ({ useOrderListStartupChecks: () => undefined }));

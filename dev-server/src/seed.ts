@@ -336,14 +336,20 @@ function seedDemo(db: Db, now = Date.now()): void {
     paymentMethod: string,
     lines: OrderLine[],
     placedAgo: number,
-    extra: { delivery?: [Delivery['deliveryMethod'], string][]; reason?: string; updatedAgo?: number } = {},
+    extra: {
+      delivery?: [Delivery['deliveryMethod'], string][];
+      reason?: string;
+      updatedAgo?: number;
+      promotion?: { name: string; code: string; off: number };
+    } = {},
   ) => {
     const customer = buyers[buyer];
     const productsPrice = roundMoney(lines.reduce((sum, l) => sum + l.price * l.qty, 0));
     const subTotal = roundMoney(lines.reduce((sum, l) => sum + l.total, 0));
     const deliveryFee = deliveryMethod === 'service' ? 10 : 0;
     const serviceFee = 2.5;
-    const amount = roundMoney(subTotal + deliveryFee + serviceFee);
+    const promotionOff = extra.promotion?.off ?? 0;
+    const amount = roundMoney(subTotal + deliveryFee + serviceFee - promotionOff);
     const placed = ago(placedAgo);
     const updated = ago(extra.updatedAgo ?? Math.max(placedAgo - 20 * 60 * 1000, 0));
     const paid = paymentMethod !== 'cash' || status === 'completed';
@@ -357,7 +363,7 @@ function seedDemo(db: Db, now = Date.now()): void {
       deliveryMethod,
       paymentMethod,
       products: lines,
-      promotion: null,
+      promotion: extra.promotion ? { _id: seedId(`promotion:${extra.promotion.code}`), name: extra.promotion.name, code: extra.promotion.code } : null,
       address: customer.address,
       transactions: [
         { type: 'user payment', code: `TX${code}`, paymentMethod, status: paid ? 'completed' : 'pending', amount, createdAt: placed },
@@ -373,7 +379,7 @@ function seedDemo(db: Db, now = Date.now()): void {
       subTotal,
       deliveryFee,
       serviceFee,
-      discount: roundMoney(productsPrice - subTotal),
+      discount: roundMoney(productsPrice - subTotal + promotionOff),
       amount,
       profit: roundMoney(subTotal * 0.9),
       reason: extra.reason ?? null,
@@ -389,7 +395,10 @@ function seedDemo(db: Db, now = Date.now()): void {
   order(malu, 'MK1004', 'ana', 'in progress', 'self-pickup', 'vodafone', [line(p.chicken, 1, [[0, 1]])], 2 * HOUR);
   order(malu, 'MK1005', 'tavita', 'in progress', 'service', 'cash', [line(p.palusami, 2), line(p.niu, 1)], 2.5 * HOUR);
   order(malu, 'MK1006', 'lagi', 'ready for pickup', 'self-pickup', 'cash', [line(p.oka, 1)], 3 * HOUR);
-  order(malu, 'MK1007', 'fetu', 'ready for delivery', 'service', 'digicel', [line(p.sapasui, 2, [[0, 0]])], 3.5 * HOUR);
+  order(malu, 'MK1007', 'fetu', 'ready for delivery', 'service', 'digicel', [line(p.sapasui, 2, [[0, 0]])], 3.5 * HOUR, {
+    delivery: [['delivery-service', 'on delivery']],
+    promotion: { name: 'Fiafia Friday', code: 'FIAFIA', off: 5 },
+  });
   order(malu, 'MK1008', 'ana', 'completed', 'service', 'digicel', [line(p.chicken, 2, [[0, 0], [0, 2]]), line(p.koko, 2, [[0, 0]])], 5 * HOUR, { delivery: [['self-delivery', 'assigned']] });
   order(malu, 'MK1009', 'tavita', 'completed', 'self-pickup', 'cash', [line(p.oka, 1), line(p.panikeke, 2)], 1 * DAY);
   order(malu, 'MK1010', 'lagi', 'completed', 'service', 'vodafone', [line(p.palusami, 3)], 2 * DAY, { delivery: [['self-delivery', 'completed']] });
@@ -400,6 +409,21 @@ function seedDemo(db: Db, now = Date.now()): void {
   order(malu, 'MK1015', 'fetu', 'completed', 'self-pickup', 'cash', [line(p.palusami, 1), line(p.niu, 3)], 75 * DAY);
   order(malu, 'MK1016', 'ana', 'failed', 'self-pickup', 'cash', [line(p.oka, 2)], 1 * DAY, { reason: 'We could not contact the customer.' });
   order(malu, 'MK1017', 'tavita', 'failed', 'service', 'digicel', [line(p.sapasui, 1, [[0, 0]])], 6 * DAY, { delivery: [['self-delivery', 'failed']] });
+  // Older pickups, so that the completed page runs over more than one page of the list; they lie
+  // before the dashboards' longest range.
+  const older: [Buyer, ProductDoc, number][] = [
+    ['ana', p.oka, 1],
+    ['tavita', p.niu, 4],
+    ['lagi', p.koko, 2],
+    ['fetu', p.panikeke, 2],
+    ['ana', p.palusami, 1],
+    ['tavita', p.sapasui, 1],
+    ['lagi', p.oka, 3],
+    ['fetu', p.koko, 1],
+  ];
+  older.forEach(([buyer, item, qty], i) =>
+    order(malu, `MK10${18 + i}`, buyer, 'completed', 'self-pickup', i % 2 ? 'digicel' : 'cash', [line(item, qty)], (410 + 5 * i) * DAY),
+  );
   order(coffee, 'SC2001', 'lagi', 'new', 'self-pickup', 'cash', [line(p.flatwhite, 2), line(p.bananabread, 2)], 30 * m, { updatedAgo: 30 * m });
   order(coffee, 'SC2002', 'fetu', 'in progress', 'self-pickup', 'digicel', [line(p.cocoalatte, 1)], 90 * m);
   order(coffee, 'SC2003', 'ana', 'completed', 'self-pickup', 'vodafone', [line(p.flatwhite, 1), line(p.bananabread, 1)], 3 * DAY);

@@ -27,13 +27,30 @@ describe('orders', () => {
       sortBy: '-updatedAt',
     });
     assert.deepEqual(ready.productOrders.docs.map((o: Loose) => o.status), ['ready for pickup', 'ready for delivery']);
-    const paged = await call(server.url, token, 'fetchProductOrders', { page: 2, statuses: ['completed'] });
-    assert.deepEqual([paged.productOrders.page, paged.productOrders.pages, paged.productOrders.docs.length], [2, 1, 0]);
+    const paged = await call(server.url, token, 'fetchProductOrders', { page: 3, statuses: ['completed'] });
+    assert.deepEqual([paged.productOrders.page, paged.productOrders.pages, paged.productOrders.docs.length], [3, 2, 0]);
+  });
+
+  test('the completed orders run over two pages, oldest change last, none on both', async () => {
+    const page = (n: number) => call(server.url, token, 'fetchProductOrders', { page: n, statuses: ['completed'], sortBy: '-updatedAt' });
+    const [first, second] = [(await page(1)).productOrders, (await page(2)).productOrders];
+    assert.deepEqual([first.docs.length, second.docs.length, first.pages, first.total], [10, 6, 2, 16]);
+    const codes = [...first.docs, ...second.docs].map((o: Loose) => o.code);
+    assert.equal(new Set(codes).size, 16);
+    assert.equal(codes.at(-1), 'MK1025');
+  });
+
+  test('an order with a promotion carries it, and its discount counts it', async () => {
+    const { productOrder } = await call(server.url, token, 'fetchProductOrderById', { _id: orderId('MK1007') });
+    assert.deepEqual([productOrder.promotion.name, productOrder.promotion.code], ['Fiafia Friday', 'FIAFIA']);
+    assert.equal(productOrder.amount, productOrder.subTotal + productOrder.deliveryFee + productOrder.serviceFee - 5);
+    assert.ok(productOrder.discount >= 5);
+    assert.deepEqual(productOrder.delivery.map((d: Loose) => [d.deliveryMethod, d.status]), [['delivery-service', 'on delivery']]);
   });
 
   test('filters narrow the list, and counts follow the same filter and range', async () => {
     const byName = await call(server.url, token, 'fetchProductOrders', { page: 1, statuses: ['completed'], customerName: 'lagi' });
-    assert.deepEqual(byName.productOrders.docs.map((o: Loose) => o.code).sort(), ['MK1010', 'MK1014']);
+    assert.deepEqual(byName.productOrders.docs.map((o: Loose) => o.code).sort(), ['MK1010', 'MK1014', 'MK1020', 'MK1024']);
     const byPhone = await call(server.url, token, 'fetchProductOrders', { page: 1, phone: '7767890', paymentMethod: 'cash' });
     assert.deepEqual(byPhone.productOrders.docs.map((o: Loose) => o.code), ['MK1015']);
     const dayStart = new Date(Date.now() - 36 * 60 * 60 * 1000).toISOString();
@@ -85,6 +102,24 @@ describe('orders', () => {
     assert.deepEqual(handed.delivery.map((d: Loose) => [d.deliveryMethod, d.status]), [['self-delivery', 'assigned']]);
     await call(server.url, token, 'vendorUpdateOrder', { _id: orderId('MK1005'), action: 'complete' });
     assert.equal((await status('MK1005')).delivery[0].status, 'completed');
+  });
+
+  test('handed to a delivery service, a ready order stays ready with the service assigned', async () => {
+    const order = await status('MK1007');
+    assert.equal(order.status, 'ready for delivery');
+    await call(server.url, token, 'vendorUpdateOrder', { _id: orderId('MK1007'), action: 'delivery-service' });
+    const handed = await status('MK1007');
+    assert.equal(handed.status, 'ready for delivery');
+    assert.deepEqual(handed.delivery.at(-1).deliveryMethod, 'delivery-service');
+    assert.deepEqual(handed.delivery.at(-1).status, 'assigned');
+  });
+
+  test('a pickup that fails, and a delivery of the store that fails, end as failed', async () => {
+    await call(server.url, token, 'vendorUpdateOrder', { _id: orderId('MK1006'), action: 'fail' });
+    assert.equal((await status('MK1006')).status, 'failed');
+    await call(server.url, token, 'vendorUpdateOrder', { _id: orderId('MK1008'), action: 'fail' });
+    const failed = await status('MK1008');
+    assert.deepEqual([failed.status, failed.delivery.at(-1).status], ['failed', 'failed']);
   });
 
   test('a rejection needs a reason and the order fails with it', async () => {

@@ -172,7 +172,12 @@ describe('wallets, reviews and dashboards', () => {
   test('revenue columns sum the completed orders of the range', async () => {
     const range = { from: Date.now() - 400 * 24 * 3600 * 1000, to: Date.now() };
     const { dashboardByStore } = await call(server.url, token, 'dashboardByStore', { ...range, period: 'yearly', timezone: '+13:00' });
-    const completed = await call(server.url, token, 'fetchProductOrders', { page: 1, statuses: ['completed'] });
+    const completed = await call(server.url, token, 'fetchProductOrders', {
+      page: 1,
+      statuses: ['completed'],
+      from: new Date(range.from).toISOString(),
+      to: new Date(range.to).toISOString(),
+    });
     const expected = completed.productOrders.docs.reduce((sum: number, o: Loose) => sum + o.subTotal, 0);
     const total = dashboardByStore.reduce((sum: number, row: Loose) => sum + row.value.subTotal, 0);
     assert.ok(Math.abs(total - expected) < 0.001, `${total} vs ${expected}`);

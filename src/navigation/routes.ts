@@ -1,6 +1,8 @@
 // Route names and the parameters each screen reads.
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { AddressInfo } from '../data/records';
+
 type Coordinates = { lat: number; long: number };
 type Callback = () => unknown;
 type Record_ = Record<string, unknown>;
@@ -15,14 +17,14 @@ export type TabParamList = {
 
 export type MainStackParamList = {
   TabNavigation: (NavigatorScreenParams<TabParamList> & { tabNumber?: TabNumber }) | { tabNumber?: TabNumber } | undefined;
-  OrderDetail: { orderID: string; currentStatus?: string };
+  OrderDetail: { orderID: string; currentStatus?: string | string[] };
   Notifications: undefined;
   ChatDetailScreen: { channelId: string; orderCode?: string; order?: Record_; reloadData?: Callback };
   MessageScreen: undefined;
   MapBuyer: {
     lat: number;
     long: number;
-    dataReceiver: { addressReceiver?: string; nameReceiver?: string; phoneReceiver?: string; avatarReceiver?: string };
+    dataReceiver: { addressReceiver?: AddressInfo | null; nameReceiver?: string; phoneReceiver?: string; avatarReceiver?: string | null };
   };
   ProductDetailScreen: { product?: Record_ } | undefined;
   IncomeDashboardScreen: undefined;

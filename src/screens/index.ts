@@ -12,12 +12,12 @@ export { EmployeeAddScreen } from './account/staff/EmployeeAddScreen';
 export { OwnerDetailScreen } from './account/profile/OwnerDetailScreen';
 export { OwnerEditDetailScreen } from './account/profile/OwnerEditDetailScreen';
 
-export const OrderListScreen = placeholderScreen('OrderListScreen', 'OrderListScreen');
-export const OrderDetailScreen = placeholderScreen('OrderDetailScreen', 'OrderDetail');
+export { OrderListScreen } from './orders/list/OrderListScreen';
+export { OrderDetailScreen } from './orders/detail/OrderDetailScreen';
 export { NotificationsScreen } from './orders/notifications/NotificationsScreen';
 export const ChatDetailScreen = placeholderScreen('ChatDetailScreen', 'ChatDetailScreen');
 export const MessageScreen = placeholderScreen('MessageScreen', 'MessageScreen');
-export const MapBuyer = placeholderScreen('MapBuyer', 'MapBuyer');
+export { MapBuyer } from './orders/map/MapBuyer';
 export { HandleNotificationApp } from './orders/push/HandleNotificationApp';
 
 export { ProductManagementScreen } from './menu/ProductManagementScreen';

@@ -19,13 +19,15 @@ export interface ConfirmRequest {
 }
 
 export interface OrderFilter {
-  currentStatus: string;
+  /** The statuses of the page shown: one, or the two of the ready page; none after an order opened from a message. */
+  currentStatus?: string | string[];
   appliedFilter: boolean;
   orderId?: string;
   phoneNumber?: string;
   customerName?: string;
   selectedDeliveryMethod: FilterOption;
   selectedPaymentMethod: FilterOption;
+  /** The first and last day of the range, as milliseconds (the store keeps plain values). */
   from?: string | number;
   to?: string | number;
   listDeliveryMethod: FilterOption[];

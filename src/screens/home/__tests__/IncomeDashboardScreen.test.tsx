@@ -1,9 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
 import { data, errors, startTestServer, type RecordedRequest, type TestServer } from '../../../../test/support/graphqlServer';
 import { getTimeZone } from '../../../ui';
-import { openMainApp, openRoute, requestsAfter, settle } from '../../account/profile/__tests__/mainAppHarness';
+import { openMainApp, openRoute, requestsAfter, settle, settleOrderList } from '../../account/profile/__tests__/mainAppHarness';
 import { currentRange, periodRange } from '../salesPeriod';
 import { chooseInSheet, openSheets } from './fakeActionSheet';
 
@@ -41,6 +41,7 @@ function script({ delivery = { selfPickup: 2, service: 5 }, status = STATUS, rev
 
 async function openDashboard(replies?: Replies) {
   const app = await openMainApp(server);
+  await settleOrderList(app, server);
   script(replies);
   const mark = openRoute(server, 'IncomeDashboardScreen');
   await screen.findByTestId('screen-IncomeDashboardScreen');
@@ -285,7 +286,7 @@ describe('orders by status', () => {
 test('pulling the page reloads what it shows', async () => {
   const { mark } = await openDashboard();
   const before = server.requests.length;
-  const scroll = screen.UNSAFE_getByProps({ refreshing: false });
+  const scroll = within(screen.getByTestId('screen-IncomeDashboardScreen')).UNSAFE_getByProps({ refreshing: false });
   scroll.props.onRefresh();
   await waitFor(() => expect(server.requests.length).toBe(before + 5));
   const reloaded = server.requests.slice(before).map((request) => request.rootField).sort();

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { data, errors, startTestServer, type RecordedRequest, type TestServer } from '../../../../test/support/graphqlServer';
 import { NavigationService } from '../../../navigation/NavigationService';
 import { Colors, getTimeZone } from '../../../ui';
-import { currentRoute, openMainApp, requestsAfter, settle, STORE_ID } from '../../account/profile/__tests__/mainAppHarness';
+import { currentRoute, openMainApp, requestsAfter, settle, settleOrderList, STORE_ID } from '../../account/profile/__tests__/mainAppHarness';
 import { currentRange, nextAndPreDay, type SalesRange } from '../salesPeriod';
 import { chooseInSheet, openSheets } from './fakeActionSheet';
 
@@ -55,6 +55,7 @@ function scriptStore(store: object = STORE) {
 
 async function openHome(store: object = STORE) {
   const app = await openMainApp(server);
+  await settleOrderList(app, server);
   scriptStore(store);
   const mark = server.requests.length;
   act(() => NavigationService.navigate('MyStore'));
@@ -69,7 +70,7 @@ const shownRange = (range: SalesRange) => ({ startTime: range.weekCurrent.toISOS
 
 describe('loading', () => {
   test('shows its skeleton until the store arrives, then the store; every request is sent on focus', async () => {
-    await openMainApp(server);
+    await settleOrderList(await openMainApp(server), server);
     scriptStore();
     const held = server.hold('store');
     const mark = server.requests.length;

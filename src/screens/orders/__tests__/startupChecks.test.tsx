@@ -19,6 +19,7 @@ import { getPosition } from '../../../platform/position';
 import { currentRoute, openMainApp, PROFILE, requestsAfter, settle, STORE_ID, TOKEN } from '../../account/profile/__tests__/mainAppHarness';
 import { TIMEZONE_PROMPT } from '../startupChecks';
 
+jest.unmock('../startupChecks');
 jest.mock('../../index', () => ({
   ...jest.requireActual<object>('../../index'),
   OrderListScreen: jest.requireActual<typeof import('./orderListStandIn')>('./orderListStandIn').CheckingOrderList,

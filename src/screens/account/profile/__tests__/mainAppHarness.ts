@@ -64,6 +64,20 @@ export async function openMainApp(server: TestServer, profile: ProfileReply = PR
   return app;
 }
 
+/**
+ * Waits until the order list, the first tab of the main stack, has had its first answers, so
+ * that a test of another screen counts only that screen's requests.
+ */
+export async function settleOrderList(app: { store: AppStore }, server: TestServer) {
+  for (const [key, rootField] of [
+    ['productOrder/fetchProductOrders', 'productOrders'],
+    ['productOrder/countProductOrders', 'countProductOrders'],
+    ['notification/countNewNotifications', 'countNewNotifications'],
+  ]) {
+    await waitForAnswer(app.store, key, { server, rootField, count: 1 });
+  }
+}
+
 /** Opens a route of the main stack and returns the place of its first request. */
 export function openRoute(server: TestServer, route: string): number {
   const mark = server.requests.length;
