@@ -57,8 +57,8 @@ export const fieldsAfter = (server: TestServer, mark: number): (string | undefin
 export const shownLines = (): string[] =>
   screen.queryAllByTestId(/^address-place-/).map((row) => String(within(row).getByText(/./).props.children));
 
-/** The last state of every request the app has sent since it started, by action. */
+/** The last state of every address and store request the app has sent since it started, by action. */
 export function requestStates(store: AppStore): Record<string, string | undefined> {
-  const entries = Object.entries(store.getState().status).filter(([key]) => !key.startsWith('user/') && !key.startsWith('language/'));
+  const entries = Object.entries(store.getState().status).filter(([key]) => key.startsWith('address/') || key.startsWith('store/'));
   return Object.fromEntries(entries.map(([key, entry]) => [key, (entry as { status?: string }).status]));
 }
