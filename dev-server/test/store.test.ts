@@ -73,12 +73,34 @@ describe('stores and staff', () => {
     ['a bad time zone', { timezone: 'Samoa' }],
     ['an hour out of range', { openTimes: [{ weekday: 1, enable: true, timeIntervals: [{ start: { hour: 25, min: 0 }, end: { hour: 26, min: 0 } }] }] }],
     ['an empty name', { name: ' ' }],
+    ['hours that close before they open', { openTimes: [{ weekday: 2, enable: true, timeIntervals: [{ start: { hour: 12, min: 0 }, end: { hour: 9, min: 0 } }] }] }],
+    [
+      'hours that enclose the day\'s other hours',
+      {
+        openTimes: [
+          { weekday: 3, enable: false, timeIntervals: [{ start: { hour: 10, min: 0 }, end: { hour: 12, min: 0 } }, { start: { hour: 8, min: 0 }, end: { hour: 20, min: 0 } }] },
+        ],
+      },
+    ],
   ] as const) {
     test(`a store edit with ${label} is refused`, async () => {
       const error = await failure(server.url, token, 'editStore', { _id: MALU, ...variables });
       assert.ok(error.statusCode === 400 || error.statusCode === 403, error.message);
     });
   }
+
+  test('the profile editor saves the name with main categories only, and a day with two separate spans', async () => {
+    const { categories } = await call(server.url, token, 'fetchMoreCategories', { mainOnly: true, page: 1 });
+    assert.ok(categories.docs.length >= 2);
+    const chosen = categories.docs.slice(0, 2).map((c: Loose) => c._id);
+    const { editStore } = await call(server.url, token, 'editStore', { _id: MALU, name: '  Malu Kitchen  ', categories: chosen });
+    assert.deepEqual([editStore.name, editStore.categories.map((c: Loose) => c._id)], ['Malu Kitchen', chosen]);
+    const sub = (await call(server.url, token, 'getStoreMenu')).getStoreMenu[0]._id;
+    assert.equal((await failure(server.url, token, 'editStore', { _id: MALU, categories: [sub] })).statusCode, 400);
+    const spans = [{ start: { hour: 8, min: 0 }, end: { hour: 12, min: 0 } }, { start: { hour: 12, min: 1 }, end: { hour: 23, min: 59 } }];
+    const saved = await call(server.url, token, 'editStore', { _id: MALU, openTimes: [{ weekday: 7, enable: true, timeIntervals: spans }] });
+    assert.deepEqual(saved.editStore.openTimes[0].timeIntervals, spans);
+  });
 
   test('a registered business awaits approval', async () => {
     const { registerStore } = await call(server.url, token, 'registerStore', {

@@ -58,9 +58,9 @@ export function createAppStore(storage?: KeyValueStorage): { store: AppStore; pe
     middleware: (getDefault) =>
       getDefault({
         // Development checks only; their timing warnings would fire on a busy machine.
-        immutableCheck: { warnAfter: 500 },
+        immutableCheck: { warnAfter: 3000 },
         serializableCheck: {
-          warnAfter: 500,
+          warnAfter: 3000,
           isSerializable,
           ignoredPaths: ['app.confirm.onConfirm'],
           ignoredActionPaths: ['payload.onConfirm'],

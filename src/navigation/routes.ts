@@ -34,7 +34,7 @@ export type MainStackParamList = {
   Timezone: { reloadStore: Callback };
   DateOpenScreen: { reloadStore: Callback };
   WalletScreen: undefined;
-  AddWalletScreen: { fetchWallet: Callback };
+  AddWalletScreen: undefined;
   EditWalletScreen: { idWallet?: string; typeWallet: string; typeActions?: number };
   RatingReview: { _id: string; nameStore?: string; totalStarRating?: number; countRatings?: number };
   Address: { coordinates: Coordinates; peloNum?: string; onSave: (address: Record_) => unknown };

@@ -24,6 +24,8 @@ interface OpenTimeInput {
   timeIntervals?: ({ start: { hour: number; min: number }; end: { hour: number; min: number } } | null)[] | null;
 }
 
+const timeKey = (time: { hour: number; min: number }) => time.hour * 100 + time.min;
+
 function readOpenTimes(input: (OpenTimeInput | null)[]): OpenTime[] {
   const validTime = (t: { hour: number; min: number }) => t.hour >= 0 && t.hour <= 23 && t.min >= 0 && t.min <= 59;
   return input
@@ -35,7 +37,16 @@ function readOpenTimes(input: (OpenTimeInput | null)[]): OpenTime[] {
         if (!validTime(interval.start) || !validTime(interval.end)) {
           throw badRequest('Opening hours must lie between 00:00 and 23:59.');
         }
+        if (timeKey(interval.start) > timeKey(interval.end)) throw badRequest('Opening hours must close after they open.');
       }
+      // A day's hours are separate spans: none may meet or enclose another.
+      timeIntervals.forEach((a, i) =>
+        timeIntervals.slice(i + 1).forEach((b) => {
+          if (timeKey(b.start) <= timeKey(a.end) && timeKey(b.end) >= timeKey(a.start)) {
+            throw badRequest('The opening hours of a day must not overlap.');
+          }
+        }),
+      );
       return {
         weekday: entry.weekday,
         enable: entry.enable ?? false,

@@ -57,7 +57,9 @@ const growths = (spy: jest.SpyInstance) => spy.mock.calls.filter(([, config]) =>
 
 describe('the first show', () => {
   test('asks in order, with the overlay over the counts of today', async () => {
-    const { store } = await openMainApp(server);
+    const app = await openMainApp(server);
+    await settleOrderList(app, server);
+    const { store } = app;
     script();
     const week = server.hold('countProductOrders');
     const pickup = server.hold('countProductOrders');
@@ -89,7 +91,9 @@ describe('the first show', () => {
   });
 
   test('failed requests of today still end the overlay, and nothing is reported', async () => {
-    const { store } = await openMainApp(server);
+    const app = await openMainApp(server);
+    await settleOrderList(app, server);
+    const { store } = app;
     script();
     server.reply('countProductOrders', errors({ message: 'offline' }));
     server.reply('countProductStockLevels', errors({ message: 'offline' }));
@@ -119,7 +123,7 @@ describe('stock levels', () => {
 
 describe('the revenue card', () => {
   test('before the first reply: no bars, the plain grid, a zero total and count', async () => {
-    await openMainApp(server);
+    await settleOrderList(await openMainApp(server), server);
     script();
     const revenue = server.hold('dashboardByStore');
     openRoute(server, 'IncomeDashboardScreen');

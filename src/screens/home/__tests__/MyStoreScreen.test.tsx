@@ -95,7 +95,9 @@ describe('loading', () => {
   });
 
   test('a failed store load keeps the skeleton without a message', async () => {
-    const { store } = await openMainApp(server);
+    const app = await openMainApp(server);
+    await settleOrderList(app, server);
+    const { store } = app;
     scriptStore();
     server.reply('store', errors({ message: 'Store is closed' }));
     const mark = server.requests.length;

@@ -43,15 +43,21 @@ export async function openOverEditor(server: TestServer, route: string, params: 
   return { ...app, mark };
 }
 
-export const variablesAfter = (server: TestServer, mark: number, rootField?: string): (Record<string, unknown> | undefined)[] =>
+// What these screens ask for; other screens of the app (the order list below) ask for their own.
+const ADDRESS_FIELDS = ['getAddress', 'searchLocation', 'editStore'];
+
+const addressRequestsAfter = (server: TestServer, mark: number, rootField?: string): RecordedRequest[] =>
   server.requests
     .slice(mark)
-    .filter((request: RecordedRequest) => (rootField ? request.rootField === rootField : request.rootField !== undefined))
-    .map((request) => request.body?.variables);
+    .filter((request) => (rootField ? request.rootField === rootField : ADDRESS_FIELDS.includes(request.rootField ?? '')));
 
-/** The root fields asked for after the mark, in order. */
+/** The variables of the address requests (or those of one root field) after the mark, in order. */
+export const variablesAfter = (server: TestServer, mark: number, rootField?: string): (Record<string, unknown> | undefined)[] =>
+  addressRequestsAfter(server, mark, rootField).map((request) => request.body?.variables);
+
+/** The root fields of the address requests after the mark, in order. */
 export const fieldsAfter = (server: TestServer, mark: number): (string | undefined)[] =>
-  server.requests.slice(mark).filter((request) => request.rootField).map((request) => request.rootField);
+  addressRequestsAfter(server, mark).map((request) => request.rootField);
 
 /** The address lines of the rows shown, in order. */
 export const shownLines = (): string[] =>

@@ -1,0 +1,138 @@
+// The account number of a new or an existing wallet; the back end keeps one per service.
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { failureMessage, fetchWalletsQuery, useScreenBinding, type Wallet } from '../../../data';
+import { navigateTo } from '../../../navigation/navigate';
+import type { MainStackParamList } from '../../../navigation/routes';
+import { Button, Colors, CustomText, CustomTextInput, Header, PlaceholderBlock, Styles, scaleFont, scaleSize, width, type Translate } from '../../../ui';
+import { LoadFailed } from '../LoadFailed';
+import { isAccountNumber } from './walletCards';
+import { walletStyles } from './WalletScreen';
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+export interface EditWalletScreenViewProps {
+  t: Translate;
+  adding: boolean;
+  load: LoadState;
+  number: string;
+  goBack: () => void;
+  retry: () => void;
+  changeNumber: (text: string) => void;
+  editWallet: () => void;
+}
+
+export function EditWalletScreenView(props: EditWalletScreenViewProps) {
+  const { t, adding, load } = props;
+  const label = adding ? t('wallet.accountPhoneNumber') : t('wallet.editAccountPhoneNumber');
+  return (
+    <View style={walletStyles.screen} testID="screen-EditWalletScreen">
+      <Header title={t('wallet.editWallet')} goBack={props.goBack} t={t} />
+      {load === 'loading' ? (
+        <View style={walletStyles.body}>
+          <PlaceholderBlock width={width - scaleSize(32)} height={scaleSize(180)} radius={10} />
+        </View>
+      ) : load === 'failed' ? (
+        <LoadFailed onRetry={props.retry} />
+      ) : (
+        <View style={styles.card}>
+          <CustomText bold style={styles.label}>
+            {label}
+          </CustomText>
+          <CustomTextInput
+            testID="wallet-number"
+            keyboardType="numeric"
+            value={props.number}
+            placeholder={label}
+            onChangeText={props.changeNumber}
+            styleTextInput={styles.input}
+          />
+          <Button testID="wallet-submit" label={adding ? t('add') : t('save')} onPress={props.editWallet} styleViewButton={styles.button} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+export function EditWalletScreen() {
+  const { actions, t } = useScreenBinding(() => ({}));
+  const navigation = useNavigation();
+  const { params } = useRoute<RouteProp<MainStackParamList, 'EditWalletScreen'>>();
+  const adding = params.typeActions === 0;
+  const [load, setLoad] = useState<LoadState>(adding ? 'loaded' : 'loading');
+  const [number, setNumber] = useState('');
+
+  const fetchWallet = useCallback(() => {
+    actions.wallet.fetchWalletById({ _id: params.idWallet }, fetchWalletsQuery).then(
+      (result) => {
+        const wallet = result.wallet as Wallet | null | undefined;
+        if (wallet && typeof wallet === 'object') {
+          setNumber(wallet.ID ?? '');
+          setLoad('loaded');
+        } else {
+          setLoad('failed');
+          actions.app.showAlert({ typeAlert: 'error', contentAlert: failureMessage(undefined) });
+        }
+      },
+      (failure: unknown) => {
+        setLoad('failed');
+        actions.app.showAlert({ typeAlert: 'error', contentAlert: failureMessage(failure) });
+      },
+    );
+  }, [actions, params.idWallet]);
+
+  useEffect(() => {
+    if (!adding) fetchWallet();
+  }, [adding, fetchWallet]);
+
+  const editWallet = async () => {
+    const ID = number.trim();
+    if (!isAccountNumber(ID)) {
+      actions.app.showAlert({ typeAlert: 'warn', contentAlert: t('wallet.accountPhoneNumber.digits') });
+      return;
+    }
+    let reply: Record<string, unknown>;
+    try {
+      reply = await actions.wallet.addWallet({ ID, service: params.typeWallet }, fetchWalletsQuery);
+    } catch (failure) {
+      actions.app.showAlert({ typeAlert: 'error', contentAlert: failureMessage(failure) });
+      return;
+    }
+    const saved = reply.addWallet;
+    if (!saved || typeof saved !== 'object') return;
+    actions.wallet.fetchWallets({}, fetchWalletsQuery).catch(() => undefined);
+    if (adding) navigateTo(navigation, 'WalletScreen');
+    else navigation.goBack();
+  };
+
+  return (
+    <EditWalletScreenView
+      t={t}
+      adding={adding}
+      load={load}
+      number={number}
+      goBack={() => navigation.goBack()}
+      retry={() => {
+        setLoad('loading');
+        fetchWallet();
+      }}
+      changeNumber={setNumber}
+      editWallet={() => void editWallet()}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    ...Styles.shadowApp,
+    backgroundColor: Colors.Gray_100,
+    borderRadius: 10,
+    margin: scaleSize(16),
+    padding: scaleSize(16),
+  },
+  label: { fontSize: scaleFont(14), color: Colors.Brand_6, marginBottom: scaleSize(12) },
+  input: { textAlign: 'center' },
+  button: { marginTop: scaleSize(20) },
+});
