@@ -5,6 +5,7 @@ import { after, before, test } from 'node:test';
 
 import { encodePeloNum } from '../dev-server/src/pelo';
 import { seedId } from '../dev-server/src/util';
+import { graphql, merchantToken } from './backEnd';
 import { DEMO_PHONE, DEV_OTP, startDemo, type Demo } from './harness';
 
 let demo: Demo;
@@ -17,17 +18,6 @@ after(async () => {
 
 const WHARF_NUMBER = encodePeloNum(-13.7461, -172.2093) as string;
 
-/** One GraphQL call to the demo's back end, as the app makes it. */
-async function graphql(query: string, variables: object, token?: string) {
-  const response = await fetch(`${demo.url}/graphql`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify({ query, variables }),
-  });
-  const body = (await response.json()) as { data: Record<string, never>; errors?: unknown[] };
-  assert.equal(body.errors, undefined);
-  return body.data;
-}
 
 test("a merchant registers a business whose address is picked on the map, then found by its address number", async () => {
   const { page } = demo;
@@ -69,15 +59,12 @@ test("a merchant registers a business whose address is picked on the map, then f
   await page.getByTestId('screen-Thankyou').waitFor({ timeout: 20000 });
 
   // The back end keeps the place found by number as the new business's address.
-  await graphql('mutation ($phone: String!) { sendLoginOTP(phone: $phone) }', { phone: DEMO_PHONE });
-  const { loginWithOTP } = await graphql(
-    'mutation ($phone: String!, $OTP: String!) { loginWithOTP(phone: $phone, OTP: $OTP, role: "vendor", device: "e2e") { token } }',
-    { phone: DEMO_PHONE, OTP: DEV_OTP },
-  );
+  const token = await merchantToken(demo.url);
   const { getStoresByVendor } = await graphql(
+    demo.url,
     '{ getStoresByVendor { name status address { name village peloNum location { coordinates } } } }',
     {},
-    (loginWithOTP as { token: string }).token,
+    token,
   );
   const registered = (getStoresByVendor as { name: string; status: string; address: Record<string, unknown> }[]).find(
     (store) => store.name === 'Wharf Fish Fry',

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { seedId } from '../dev-server/src/util';
+import { storeInBrowserZone } from './backEnd';
 import { DEV_OTP, startDemo, type Demo } from './harness';
 
 let demo: Demo;
@@ -18,6 +19,11 @@ const cardOf = (key: string) => `review-${seedId(`review:${key}`)}`;
 
 test("the demo merchant reads the store's average rating and its reviews page by page", async () => {
   const { page } = demo;
+  // The order list asks for the phone's position and offers to change the store's time zone
+  // first; the position is allowed and the zone already the browser's.
+  await storeInBrowserZone(demo.url);
+  await page.context().setGeolocation({ latitude: -13.750998, longitude: -172.383127 });
+  await page.context().grantPermissions(['geolocation'], { origin: demo.url });
   await page.getByTestId('screen-Login').waitFor({ timeout: 20000 });
   await page.getByTestId('phone-login').click();
   await page.getByTestId('phone-input').fill('7712345');

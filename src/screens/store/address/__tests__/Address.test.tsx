@@ -64,7 +64,7 @@ describe('the opening', () => {
     await screen.findByTestId('address-empty');
     expect(variablesAfter(server, mark, 'getAddress')).toEqual([{ accuracy: 10, peloNum: '' }]);
     expect(store.getState().app.alert).toMatchObject({ isVisible: true, typeAlert: 'error', contentAlert: 'Address service is down' });
-    expect(screen.getByText('Nothing found')).toBeOnTheScreen();
+    expect(screen.getByText('Nothing to show here.')).toBeOnTheScreen();
   });
 
   test('a number that finds no place leaves the list empty, without a message', async () => {
