@@ -4,7 +4,8 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { data, type RecordedRequest, type TestServer } from '../../../../../test/support/graphqlServer';
 import { NavigationService } from '../../../../navigation/NavigationService';
 import type { AppStore } from '../../../../data';
-import { openMainApp } from '../../../account/profile/__tests__/mainAppHarness';
+import { openMainApp, STORE_ID } from '../../../account/profile/__tests__/mainAppHarness';
+import { waitForAnswer } from '../../../../../test/support/renderApp';
 
 export const START = { lat: -13.75, long: -172.38 };
 
@@ -36,7 +37,12 @@ export function scriptPlaces(server: TestServer, places = [WHARF, MARKET, MALU, 
 /** The main app with the store profile editor open, then the route given on top of it. */
 export async function openOverEditor(server: TestServer, route: string, params: object) {
   const app = await openMainApp(server);
-  act(() => NavigationService.navigate('EditMyStoreScreen'));
+  // The editor below loads its store, its category list and the wallets.
+  server.reply('store', data({ store: { _id: STORE_ID, name: 'Malu Kitchen', address: MALU, categories: [] } }));
+  server.reply('categories', data({ categories: { docs: [], page: 1, pages: 1, limit: 10, offset: 0, total: 0 } }));
+  server.reply('wallets', data({ wallets: [] }));
+  act(() => NavigationService.navigate('EditMyStoreScreen', { data: { _id: STORE_ID } }));
+  await waitForAnswer(app.store, 'store/fetchStore', { server, rootField: 'store', count: 1 });
   const mark = server.requests.length;
   act(() => NavigationService.navigate(route, params));
   await waitFor(() => expect(screen.getByTestId(`screen-${route}`)).toBeTruthy());
@@ -63,8 +69,8 @@ export const fieldsAfter = (server: TestServer, mark: number): (string | undefin
 export const shownLines = (): string[] =>
   screen.queryAllByTestId(/^address-place-/).map((row) => String(within(row).getByText(/./).props.children));
 
-/** The last state of every address and store request the app has sent since it started, by action. */
+/** The last state of every address lookup and store save the app has sent since it started, by action. */
 export function requestStates(store: AppStore): Record<string, string | undefined> {
-  const entries = Object.entries(store.getState().status).filter(([key]) => key.startsWith('address/') || key.startsWith('store/'));
+  const entries = Object.entries(store.getState().status).filter(([key]) => key.startsWith('address/') || key === 'store/editStore');
   return Object.fromEntries(entries.map(([key, entry]) => [key, (entry as { status?: string }).status]));
 }
