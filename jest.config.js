@@ -5,7 +5,7 @@ module.exports = {
   // A slow or busy machine must not fail a test by its clock; the waits inside have their own limits.
   testTimeout: 60_000,
   globalSetup: '<rootDir>/test/globalSetup.js',
-  setupFiles: ['<rootDir>/test/setupFiles.js'],
+  setupFiles: ['<rootDir>/test/setupFiles.js', 'react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/dev-server/', '/e2e/'],

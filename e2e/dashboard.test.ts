@@ -1,15 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { DEV_OTP, startDemo, type Demo } from './harness';
+import { demoPerFile, openMaluKitchen } from './harness';
 
-let demo: Demo;
-before(async () => {
-  demo = await startDemo();
-});
-after(async () => {
-  await demo.close();
-});
+const demo = demoPerFile();
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -23,15 +17,7 @@ function weekText(weeksFromNow: number): string {
 
 test('the demo merchant opens the income dashboard from the store home and steps the range', async () => {
   const { page } = demo;
-  await page.getByTestId('screen-Login').waitFor({ timeout: 20000 });
-  await page.getByTestId('phone-login').click();
-  await page.getByTestId('phone-input').fill('7712345');
-  await page.getByTestId('send-otp').click();
-  await page.getByTestId('screen-PhoneOTP').waitFor();
-  await page.getByTestId('otp-input').fill(DEV_OTP);
-  await page.getByTestId('screen-SelectStore').waitFor();
-  await page.getByText('Malu Kitchen').click();
-  await page.getByTestId('screen-OrderListScreen').waitFor({ timeout: 20000 });
+  await openMaluKitchen(page);
 
   await page.getByRole('tab', { name: 'My Store' }).click();
   await page.getByTestId('store-home').waitFor({ timeout: 20000 });

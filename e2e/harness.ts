@@ -4,12 +4,13 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { after, before } from 'node:test';
 
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
 import { startServer } from '../dev-server/src/server';
 
-export const DEV_OTP = '246810';
+const DEV_OTP = '246810';
 export const DEMO_PHONE = '+6857712345';
 const BUNDLE = path.resolve(__dirname, '..', 'dist-demo');
 
@@ -33,7 +34,7 @@ export interface Demo {
   close(): Promise<void>;
 }
 
-export async function startDemo(): Promise<Demo> {
+async function startDemo(): Promise<Demo> {
   if (!existsSync(path.join(BUNDLE, 'index.html'))) throw new Error('Build the bundle first: node scripts/build-demo-bundle.mjs');
   const server = await startServer({ port: 0, dbFile: ':memory:', devOtp: DEV_OTP, staticDir: BUNDLE, quiet: true });
   const profile = mkdtempSync(path.join(tmpdir(), 'e2e-chromium-'));
@@ -43,6 +44,11 @@ export async function startDemo(): Promise<Demo> {
       executablePath: findChromium(),
       headless: true,
       viewport: { width: 390, height: 844 },
+      // A merchant in Apia: the phone's zone is the demo stores' own and the position is shared,
+      // so the order list's checks have nothing to ask.
+      timezoneId: 'Pacific/Apia',
+      geolocation: { latitude: -13.8333, longitude: -171.7667 },
+      permissions: ['geolocation'],
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     });
   } catch (error) {
@@ -64,4 +70,34 @@ export async function startDemo(): Promise<Demo> {
       if (problems.length > 0) throw new Error(`The page raised errors:\n${problems.join('\n')}`);
     },
   };
+}
+
+/** Gives a test file its demo: started before the file's tests and closed after them all. */
+export function demoPerFile(): Demo {
+  const demo = {} as Demo;
+  before(async () => {
+    Object.assign(demo, await startDemo());
+  });
+  after(async () => {
+    await demo.close();
+  });
+  return demo;
+}
+
+/** Signs in from the login screen with a local phone number and the demo's one-time code. */
+export async function signIn(page: Page, localNumber: string) {
+  await page.getByTestId('phone-login').click();
+  await page.getByTestId('phone-input').fill(localNumber);
+  await page.getByTestId('send-otp').click();
+  await page.getByTestId('screen-PhoneOTP').waitFor();
+  await page.getByTestId('otp-input').fill(DEV_OTP);
+}
+
+/** Signs the demo merchant in from a fresh login screen and opens Malu Kitchen's order list. */
+export async function openMaluKitchen(page: Page) {
+  await page.getByTestId('screen-Login').waitFor({ timeout: 20000 });
+  await signIn(page, '7712345');
+  await page.getByTestId('screen-SelectStore').waitFor();
+  await page.getByText('Malu Kitchen').click();
+  await page.getByTestId('screen-OrderListScreen').waitFor({ timeout: 20000 });
 }

@@ -1,27 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { seedId } from '../dev-server/src/util';
-import { DEV_OTP, startDemo, type Demo } from './harness';
+import { demoPerFile, openMaluKitchen } from './harness';
 
-let demo: Demo;
-before(async () => {
-  demo = await startDemo();
-});
-after(async () => {
-  await demo.close();
-});
+const demo = demoPerFile();
 
 test('the merchant adds a product and finds it in the menu as a pending draft', async () => {
   const { page } = demo;
-  await page.getByTestId('screen-Login').waitFor({ timeout: 20000 });
-  await page.getByTestId('phone-login').click();
-  await page.getByTestId('phone-input').fill('7712345');
-  await page.getByTestId('send-otp').click();
-  await page.getByTestId('otp-input').fill(DEV_OTP);
-  await page.getByTestId('screen-SelectStore').waitFor();
-  await page.getByText('Malu Kitchen').click();
-  await page.getByTestId('screen-OrderListScreen').waitFor({ timeout: 20000 });
+  await openMaluKitchen(page);
 
   await page.getByRole('tab', { name: 'Menu' }).click();
   await page.getByTestId('menu-list').waitFor({ timeout: 20000 });

@@ -1,29 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEV_OTP, startDemo, type Demo } from './harness';
+import { demoPerFile, openMaluKitchen } from './harness';
 
-let demo: Demo;
-before(async () => {
-  demo = await startDemo();
-});
-after(async () => {
-  await demo.close();
-});
-
-async function openOrders(page: Page) {
-  await page.getByTestId('screen-Login').waitFor({ timeout: 20000 });
-  await page.getByTestId('phone-login').click();
-  await page.getByTestId('phone-input').fill('7712345');
-  await page.getByTestId('send-otp').click();
-  await page.getByTestId('screen-PhoneOTP').waitFor();
-  await page.getByTestId('otp-input').fill(DEV_OTP);
-  await page.getByTestId('screen-SelectStore').waitFor();
-  await page.getByText('Malu Kitchen').click();
-  await page.getByTestId('screen-OrderListScreen').waitFor({ timeout: 20000 });
-}
+const demo = demoPerFile();
 
 /** The list shows `code` on the page of tab `index`, that page selected. */
 async function seeOnTab(page: Page, index: number, code: string) {
@@ -42,7 +24,7 @@ async function openOrder(page: Page, code: string) {
 
 test('a new order is accepted and shows in progress; a pickup made ready shows on the ready page', async () => {
   const { page } = demo;
-  await openOrders(page);
+  await openMaluKitchen(page);
   await seeOnTab(page, 0, 'MK1001');
 
   await openOrder(page, 'MK1001');

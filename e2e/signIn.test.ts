@@ -1,24 +1,8 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import { demoPerFile, openMaluKitchen, signIn } from './harness';
 
-import { DEV_OTP, startDemo, type Demo } from './harness';
-
-let demo: Demo;
-before(async () => {
-  demo = await startDemo();
-});
-after(async () => {
-  await demo.close();
-});
-
-async function signIn(page: Page, localNumber: string) {
-  await page.getByTestId('phone-login').click();
-  await page.getByTestId('phone-input').fill(localNumber);
-  await page.getByTestId('send-otp').click();
-  await page.getByTestId('screen-PhoneOTP').waitFor();
-  await page.getByTestId('otp-input').fill(DEV_OTP);
-}
+const demo = demoPerFile();
 
 test('a new merchant signs in with the one-time code and completes their details', async () => {
   const { page } = demo;
@@ -46,10 +30,6 @@ test('the demo merchant chooses their store and reaches the Orders tab', async (
     await signOut.click();
     await page.getByText('Yes', { exact: true }).click();
   }
-  await page.getByTestId('screen-Login').waitFor();
-  await signIn(page, '7712345');
-  await page.getByTestId('screen-SelectStore').waitFor();
-  await page.getByText('Malu Kitchen').click();
-  await page.getByTestId('screen-OrderListScreen').waitFor({ timeout: 20000 });
+  await openMaluKitchen(page);
   await page.getByRole('tab', { name: 'Orders' }).waitFor();
 });

@@ -1,14 +1,8 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { startDemo, type Demo } from './harness';
+import { demoPerFile } from './harness';
 
-let demo: Demo;
-before(async () => {
-  demo = await startDemo();
-});
-after(async () => {
-  await demo.close();
-});
+const demo = demoPerFile();
 
 test('a fresh browser opens the sign-in flow', async () => {
   await demo.page.getByTestId('screen-Login').waitFor({ timeout: 20000 });

@@ -1,28 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEV_OTP, startDemo, type Demo } from './harness';
+import { demoPerFile, openMaluKitchen } from './harness';
 
-let demo: Demo;
-before(async () => {
-  demo = await startDemo();
-});
-after(async () => {
-  await demo.close();
-});
-
-async function signInToMalu(page: Page) {
-  await page.getByTestId('screen-Login').waitFor({ timeout: 20000 });
-  await page.getByTestId('phone-login').click();
-  await page.getByTestId('phone-input').fill('7712345');
-  await page.getByTestId('send-otp').click();
-  await page.getByTestId('otp-input').fill(DEV_OTP);
-  await page.getByTestId('screen-SelectStore').waitFor();
-  await page.getByText('Malu Kitchen').click();
-  await page.getByTestId('screen-OrderListScreen').waitFor({ timeout: 20000 });
-}
+const demo = demoPerFile();
 
 /** The store home's edit action opens the profile editor. */
 async function openEditor(page: Page) {
@@ -40,7 +23,7 @@ async function pickTime(page: Page, box: string, time: string) {
 
 test('the merchant renames the store and changes today\'s hours; the store home shows both', async () => {
   const { page } = demo;
-  await signInToMalu(page);
+  await openMaluKitchen(page);
   await openEditor(page);
   assert.equal(await page.getByTestId('store-name').inputValue(), 'Malu Kitchen');
 

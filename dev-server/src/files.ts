@@ -30,18 +30,24 @@ const CONTENT_HASHED = /[.-][0-9a-f]{32}\.[A-Za-z0-9]+$/;
 
 const LOCALE_NAME = /^([A-Za-z0-9_-]+)\.json$/;
 
-/** GET /locales/{lng}.json from the repository's translation files, never cached. */
-export async function serveLocale(localesDir: string, name: string): Promise<Response> {
+/**
+ * GET /locales/{lng}.json from the first of the folders that holds it (the repository's
+ * translation files, then the demo's own), never cached.
+ */
+export async function serveLocale(localesDirs: readonly string[], name: string): Promise<Response> {
   const match = LOCALE_NAME.exec(name);
   if (!match) return httpError(404, 'NOT_FOUND', 'No such translation file.');
-  try {
-    const body = await readFile(path.join(localesDir, `${match[1]}.json`));
-    return new Response(body, {
-      headers: { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' },
-    });
-  } catch {
-    return httpError(404, 'NOT_FOUND', 'No such translation file.');
+  for (const dir of localesDirs) {
+    try {
+      const body = await readFile(path.join(dir, `${match[1]}.json`));
+      return new Response(body, {
+        headers: { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' },
+      });
+    } catch {
+      // Not in this folder; the next may hold it.
+    }
   }
+  return httpError(404, 'NOT_FOUND', 'No such translation file.');
 }
 
 async function isFile(file: string): Promise<boolean> {

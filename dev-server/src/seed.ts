@@ -28,7 +28,10 @@ const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;
 
 const PLACES: [key: string, name: string, village: string, latitude: number, longitude: number][] = [
-  ['malu', 'Malu Kitchen', "Satupa'itea", -13.750998, -172.383127],
+  ['malu', 'Malu Kitchen', "Satupa'itea", -13.7478, -172.3868],
+  // The app's default position (no position permission): a public place, no business, so a
+  // new merchant's form is not prefilled with another business's address.
+  ['green', "Satupa'itea Village Green", "Satupa'itea", -13.7509978, -172.3831265],
   ['church', "Satupa'itea Church", "Satupa'itea", -13.7535, -172.3792],
   ['gataivai', 'Gataivai Falls Road', 'Gataivai', -13.7559, -172.3986],
   ['palauli', 'Palauli Beach Fale', 'Palauli', -13.743, -172.331],
@@ -115,6 +118,14 @@ function seedDemo(db: Db, now = Date.now()): void {
     mainCategory('groceries', 'Groceries', 'Oloa'),
     mainCategory('crafts', 'Handicrafts', 'Mea taulima'),
     mainCategory('beauty', 'Beauty', 'Teuteu', 'Service'),
+    // Enough main categories that the registration's list runs to a second page.
+    mainCategory('produce', 'Fresh produce', 'Fualaau'),
+    mainCategory('seafood', 'Seafood', "I'a"),
+    mainCategory('bakery', 'Bakery', 'Falaoa'),
+    mainCategory('clothing', 'Clothing', 'Ofu'),
+    mainCategory('household', 'Household', 'Mea mo le fale'),
+    mainCategory('flowers', 'Flowers', 'Fugalaau'),
+    mainCategory('repairs', 'Repairs', 'Toe faaleleia', 'Service'),
   ];
 
   const week = (days: number[], intervals: [number, number, number, number][]): OpenTime[] =>

@@ -20,6 +20,8 @@ import { handleImageUpload, handleProductMedia, serveUpload } from './uploads';
 const DEV_SERVER_DIR = path.join(__dirname, '..');
 const DEFAULT_DB_FILE = path.join(DEV_SERVER_DIR, 'data', 'dev.sqlite');
 const DEFAULT_LOCALES_DIR = path.join(DEV_SERVER_DIR, '..', 'src', 'assets', 'locales');
+// The demo's Samoan texts; the app falls back to GB for the keys they lack.
+const DEMO_LOCALES_DIR = path.join(DEV_SERVER_DIR, 'locales');
 const GRAPHQL_PATHS = new Set(['/graphql', '/graphql/v2', '/graphql/v3']);
 const API_PREFIXES = ['/graphql', '/api/', '/locales/', '/upload/', '/uploads/', '/products/', '/flags/', '/policy'];
 const META = { lang_ver: '1.0.0' };
@@ -168,7 +170,7 @@ async function route(app: App, graphql: ReturnType<typeof createGraphQL>, reques
     return bodyWasTooLarge(request) ? graphqlTooLarge() : alignRefusal(response);
   }
   if (pathname === '/api/meta' && method === 'GET') return json(200, META);
-  if (pathname.startsWith('/locales/') && method === 'GET') return serveLocale(app.localesDir, pathname.slice(9));
+  if (pathname.startsWith('/locales/') && method === 'GET') return serveLocale([app.localesDir, DEMO_LOCALES_DIR], pathname.slice(9));
   if (pathname === '/upload/image' && method === 'POST') return handleImageUpload(app, request, url.origin);
   const productMedia = /^\/products\/([A-Za-z0-9_-]+)\/media$/.exec(pathname);
   if (productMedia && method === 'POST') return handleProductMedia(app, request, url.origin, productMedia[1]);

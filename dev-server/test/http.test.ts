@@ -75,8 +75,17 @@ describe('plain HTTP endpoints', () => {
     assert.deepEqual(await response.json(), { 'navigator.My Store': 'My Store' });
   });
 
+  test('the demo serves a Samoan file of its own, for every language it offers has one', async () => {
+    const { getLanguages } = await call(server.url, undefined, 'getLanguages', { enable: true });
+    for (const { shortCode } of getLanguages as { shortCode: string }[]) {
+      assert.equal((await fetch(`${server.url}/locales/${shortCode}.json`)).status, 200, shortCode);
+    }
+    const samoan = await (await fetch(`${server.url}/locales/WS.json`)).json();
+    assert.equal(samoan.yes, 'Ioe');
+  });
+
   for (const address of [
-    '/locales/WS.json',
+    '/locales/TO.json',
     '/locales/..%2Fsecret.json',
     '/locales/%2e%2e%2fsecret.json',
     '/locales/GB.json%00',

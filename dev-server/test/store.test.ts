@@ -155,8 +155,11 @@ describe('addresses', () => {
   });
 
   test('a place is found by position, by its number and by words', async () => {
-    const byPosition = (await call(server.url, undefined, 'fetchAddress', { accuracy: 10, lat: -13.751, lng: -172.3831 })).getAddress;
+    const byPosition = (await call(server.url, undefined, 'fetchAddress', { accuracy: 10, lat: -13.7478, lng: -172.3868 })).getAddress;
     assert.deepEqual([byPosition.name, byPosition.village, byPosition.country], ['Malu Kitchen', "Satupa'itea", 'Samoa']);
+    // The app's default position, used without a position permission, names no business.
+    const atDefault = (await call(server.url, undefined, 'fetchAddress', { accuracy: 10, lat: -13.7509978, lng: -172.3831265 })).getAddress;
+    assert.equal(atDefault.name, "Satupa'itea Village Green");
     const byNumber = await call(server.url, undefined, 'fetchAddress', { accuracy: 10, peloNum: byPosition.peloNum }, S.fetchAddressQuery);
     assert.equal(byNumber.getAddress.name, 'Malu Kitchen');
     const words = await call(server.url, undefined, 'searchLocation', { keyword: 'apia', limit: 100 });

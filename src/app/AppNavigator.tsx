@@ -1,5 +1,5 @@
 import * as LaunchImage from 'expo-splash-screen';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -7,6 +7,7 @@ import { useScreenBinding, type Credentials, type RootState } from '../data';
 import { isObject } from '../data/core/utils';
 import { checkForceUpdate } from './forceUpdate';
 import { FullAppContainer, LoginContainer, SelectStoreContainer } from './navigation/navigators';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { refreshLanguages, refreshLanguageVersion, type StepContext } from './startupSteps';
 
 export type ContainerName = 'FullAppContainer' | 'SelectStoreContainer' | 'LoginContainer';
@@ -39,13 +40,15 @@ export function AppNavigator() {
     translate.current = t;
   });
 
-  // At first draw and with every new credentials record (each sign-in and sign-out).
+  // At first draw and whenever the credentials really change (each sign-in and sign-out); an
+  // equal record stored again (the welcome screen's sign-out of no session) changes nothing.
+  const credentialsKey = JSON.stringify(credentials ?? {});
   useEffect(() => {
     checkForceUpdate(translate.current);
     void refreshLanguageVersion(context.current);
     void refreshLanguages(context.current);
     LaunchImage.hideAsync().catch(() => undefined);
-  }, [credentials]);
+  }, [credentialsKey]);
 
   useEffect(() => {
     let remembered: AppStateStatus = AppState.currentState;
@@ -61,10 +64,11 @@ export function AppNavigator() {
   }, []);
 
   const container = chooseContainer(credentials, idProfile, profileName);
-  if (container === 'FullAppContainer') {
-    // A new sign-in starts the full app again at its first route.
-    return <FullAppContainer key={`full-${credentials.token ?? ''}`} t={t} />;
-  }
-  if (container === 'SelectStoreContainer') return <SelectStoreContainer t={t} />;
-  return <LoginContainer t={t} />;
+  let flow: ReactElement;
+  // A new sign-in starts the full app again at its first route.
+  if (container === 'FullAppContainer') flow = <FullAppContainer key={`full-${credentials.token ?? ''}`} t={t} />;
+  else if (container === 'SelectStoreContainer') flow = <SelectStoreContainer t={t} />;
+  else flow = <LoginContainer t={t} />;
+  // Another flow is a fresh start for the error box as well.
+  return <ScreenErrorBoundary key={container}>{flow}</ScreenErrorBoundary>;
 }

@@ -2,7 +2,7 @@
 // to the foreground.
 import type { i18n as I18n } from 'i18next';
 
-import { FALLBACK_MESSAGE, getLanguagesQuery, type BoundFamilies, type Language, type RootState } from '../data';
+import { FALLBACK_MESSAGE, failureMessage, getLanguagesQuery, recordsOf, type BoundFamilies, type Language, type RootState } from '../data';
 import { isObject } from '../data/core/utils';
 import { getVersionLanguage } from './meta';
 
@@ -35,7 +35,7 @@ export async function refreshLanguageVersion({ actions }: StepContext): Promise<
 export async function refreshLanguages({ actions, getState, i18n }: StepContext): Promise<void> {
   try {
     const reply = await actions.language.getLanguages({ enable: true }, getLanguagesQuery);
-    const list = Array.isArray(reply.getLanguages) ? (reply.getLanguages as Language[]) : [];
+    const list = recordsOf<Language>(reply.getLanguages);
     actions.dataLocal.setListLanguages(list);
     // Read now, not when the request left: a language chosen meanwhile is kept.
     const current = getState().dataLocal.currentLanguage;
@@ -49,9 +49,9 @@ export async function refreshLanguages({ actions, getState, i18n }: StepContext)
     actions.dataLocal.setCurrentLanguage(fallback ?? {});
   } catch (failure) {
     // A lost connection and the app's own faults stay silent; the server's refusals are shown.
-    if (failure instanceof Error || !isObject(failure)) return;
-    const message = typeof failure.message === 'string' ? failure.message : '';
-    if (!message || message === FALLBACK_MESSAGE) return;
+    if (failure instanceof Error) return;
+    const message = failureMessage(failure);
+    if (message === FALLBACK_MESSAGE) return;
     actions.app.showAlert({ typeAlert: 'error', contentAlert: message });
   }
 }

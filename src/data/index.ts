@@ -52,6 +52,7 @@ export {
   md5,
   pascalCase,
   randStr,
+  recordsOf,
   regexEscape,
   roundNumber,
   sleep,

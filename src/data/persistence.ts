@@ -47,12 +47,30 @@ async function readEntry(storage: KeyValueStorage, key: string): Promise<Record<
   }
 }
 
-/** The stored fields replace the slice's fields of the same name, one top-level field at a time. */
-export function restoreFields<S extends object>(initial: S, stored: Record<string, unknown> | undefined): S {
+const kindOf = (value: unknown) => (value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value);
+
+/**
+ * The stored fields replace the slice's fields of the same name, one top-level field at a time,
+ * where they are of the same kind as the initial value (a record, a list, a text…); a record
+ * with named fields is restored the same way, field by field, keeping the stored extras.
+ * Fields named in `anyKind` take whatever was stored.
+ */
+export function restoreFields<S extends object>(
+  initial: S,
+  stored: Record<string, unknown> | undefined,
+  anyKind: readonly string[] = [],
+): S {
   if (!stored) return initial;
   const result = { ...initial } as Record<string, unknown>;
-  for (const key of Object.keys(initial)) {
-    if (Object.prototype.hasOwnProperty.call(stored, key) && stored[key] !== undefined) result[key] = stored[key];
+  for (const [key, start] of Object.entries(initial) as [string, unknown][]) {
+    if (!Object.prototype.hasOwnProperty.call(stored, key)) continue;
+    const value = stored[key];
+    if (value === undefined) continue;
+    if (anyKind.includes(key)) result[key] = value;
+    else if (kindOf(value) !== kindOf(start)) continue;
+    else if (isObject(start) && isObject(value) && Object.keys(start).length > 0) {
+      result[key] = { ...value, ...restoreFields(start, value) };
+    } else result[key] = value;
   }
   return result as S;
 }

@@ -29,7 +29,8 @@ export function rootReducer(state: RootState | undefined, action: AnyAction): Ro
     const stored = (action.payload ?? {}) as { user?: Record<string, unknown>; dataLocal?: Record<string, unknown> };
     current = {
       ...current,
-      user: restoreFields(initialUserState, stored.user),
+      // The sign-in sessions are whatever the server sent.
+      user: restoreFields(initialUserState, stored.user, ['firebaseSession', 'otpSession']),
       dataLocal: restoreFields(initialDataLocalState(), stored.dataLocal),
     };
   }

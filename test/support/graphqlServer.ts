@@ -2,6 +2,8 @@
 // records every request exactly as it arrived.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+// Node's own timer: a test that fakes the global clock must not stop the server's replies.
+import { setTimeout as serverTimeout } from 'node:timers';
 
 import { parse, type OperationDefinitionNode } from 'graphql';
 
@@ -128,7 +130,7 @@ export async function startTestServer(port?: number): Promise<TestServer> {
       const later = () => {
         // TEST_JITTER=<ms> spreads replies over random delays, to find tests that lean on timing.
         const jitter = process.env.TEST_JITTER ? Math.random() * Number(process.env.TEST_JITTER) : 0;
-        if (reply.delay || jitter) setTimeout(send, (reply.delay ?? 0) + jitter);
+        if (reply.delay || jitter) serverTimeout(send, (reply.delay ?? 0) + jitter);
         else send();
       };
       const key = routes.has(path) || !recorded.rootField ? path : recorded.rootField;
@@ -195,4 +197,18 @@ export async function startTestServer(port?: number): Promise<TestServer> {
         } else server.close(() => resolve());
       }),
   };
+}
+
+/**
+ * Gives a test file its server: started before the file's tests, reset before each one and
+ * closed after them all. The object is filled in once the server has started.
+ */
+export function testServerPerFile(): TestServer {
+  const server = {} as TestServer;
+  beforeAll(async () => {
+    Object.assign(server, await startTestServer());
+  });
+  afterAll(() => server.close());
+  beforeEach(() => server.reset());
+  return server;
 }

@@ -709,3 +709,18 @@ describe('category slice', () => {
     expect(categories.docs).toEqual([A, { _id: 'k2', name: 'Juice' }]);
   });
 });
+
+describe('a null category page', () => {
+  test.each([
+    ['the next page', categoryFamily.fetchMoreCategories],
+    ['a first page', categoryFamily.fetchCategories],
+  ])('as %s leaves an empty page, and a later category edit is a success', async (_name, fetch) => {
+    const store = makeStore();
+    server.reply('categories', data({ categories: null }));
+    await store.dispatch(fetch({ mainOnly: true, page: 1, limit: 10 }, fetchMoreCategoriesQuery) as never);
+    expect(store.getState().category.categories).toEqual(initialCategoryState.categories);
+    server.reply('editCategory', data({ editCategory: { _id: 'k1', name: 'Food' } }));
+    await expect(store.dispatch(categoryFamily.editCategory({ _id: 'k1', name: 'Food' }) as never)).resolves.toMatchObject({ _id: 'k1' });
+    expect(store.getState().category.categoryById).toEqual({ _id: 'k1', name: 'Food' });
+  });
+});

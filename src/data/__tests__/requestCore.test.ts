@@ -200,6 +200,39 @@ describe('results, status entries and errors', () => {
     await expect(makeStore().dispatch(action() as never)).rejects.toEqual({ message: FALLBACK_MESSAGE });
   });
 
+  test.each([
+    ['data without the root field asked for', { status: 200, body: { data: {} } }],
+    ['data holding only another field', { status: 200, body: { data: { other: 1 } } }],
+  ])('%s is a failure with the fallback message and stores nothing', async (_name, reply) => {
+    const store = probeStore();
+    server.reply('profile', reply);
+    const action = createAsyncAction(createQuery(null, 'profile'), probe.actions.keep);
+    await expect(store.dispatch(action() as never)).rejects.toEqual({ message: FALLBACK_MESSAGE });
+    expect(store.getState().probe.last).toBeUndefined();
+    expect(store.getState().status['probe/keep']).toMatchObject({ status: 'error' });
+  });
+
+  test('"errors": null beside the data is no errors list: the reply is a success', async () => {
+    server.reply('profile', { body: { data: { profile: { _id: 'u1' } }, errors: null } });
+    const action = createAsyncAction(createQuery(null, 'profile'), probe.actions.keep);
+    await expect(probeStore().dispatch(action() as never)).resolves.toMatchObject({ _id: 'u1' });
+  });
+
+  test('a failure callback that throws: the caller gets the server error, the callback failure beside it', async () => {
+    server.reply('profile', errors({ message: 'Phone is taken', errorCode: 'TAKEN' }));
+    const broken = new Error('screen broke');
+    const action = createAsyncAction(createQuery(null, 'profile'), probe.actions.keep);
+    const callback = jest.fn(() => {
+      throw broken;
+    });
+    await expect(probeStore().dispatch(action(null, null, callback) as never)).rejects.toEqual({
+      message: 'Phone is taken',
+      errorCode: 'TAKEN',
+      callbackFailure: broken,
+    });
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+
   test('a request that outlives the time-out fails without a reply, so the caller gets the fallback', async () => {
     server.reply('profile', { ...data({ profile: {} }), delay: 500 });
     const client = new GraphQLClient(`${server.url}/graphql`, 'v1', 50);

@@ -59,6 +59,30 @@ describe('restore', () => {
     expect(store.getState().dataLocal).toEqual(initialDataLocalState());
   });
 
+  test.each([
+    ['a null user record', 'user', { user: null }],
+    ['credentials given as a number', 'user', { user: { credentials: 5, profile: {} } }],
+    ['a profile given as a list', 'user', { user: { credentials: {}, profile: [] } }],
+    ['a number for the language list', 'dataLocal', { listLanguages: 3 }],
+    ['a text for the current language', 'dataLocal', { currentLanguage: 'GB' }],
+    ['a number for the store id', 'dataLocal', { id: 7 }],
+  ])('%s is not restored: the slice keeps its initial value there', async (_name, key, entry) => {
+    await AsyncStorage.setItem(key, JSON.stringify(entry));
+    const { store } = await started();
+    const { user, dataLocal } = store.getState();
+    expect(user.user).toEqual({ credentials: {}, profile: {} });
+    expect(dataLocal).toEqual(initialDataLocalState());
+  });
+
+  test('fields of the right kind beside a wrong one are restored; sessions of any kind are kept', async () => {
+    await AsyncStorage.setItem('user', JSON.stringify({ user: { credentials: { token: 'tok' }, profile: null }, otpSession: true }));
+    await AsyncStorage.setItem('dataLocal', JSON.stringify({ id: 's1', listLanguages: null }));
+    const { store } = await started();
+    expect(store.getState().user.user).toEqual({ credentials: { token: 'tok' }, profile: {} });
+    expect(store.getState().user.otpSession).toBe(true);
+    expect(store.getState().dataLocal).toMatchObject({ id: 's1', listLanguages: [] });
+  });
+
   test('the copy under "root" stands in when the "dataLocal" entry is missing', async () => {
     await AsyncStorage.setItem('root', JSON.stringify({ dataLocal: { id: 'from-root' } }));
     const { store } = await started();

@@ -24,6 +24,23 @@ class CallbackFailure {
   constructor(readonly cause: unknown) {}
 }
 
+/** The first root field an operation text asks for (its alias when it has one). */
+function rootFieldOf(text: string): string | undefined {
+  return /\{\s*([A-Za-z_]\w*)/.exec(text)?.[1];
+}
+
+// Variables and headers that must never reach a log.
+const SECRET_VARIABLES = ['phone', 'OTP', 'token'];
+
+/** What a debug build logs of a failure: its message, status and errors, secrets hidden. */
+function loggable(failure: unknown): Record<string, unknown> {
+  if (!isObject(failure)) return { failure: String(failure) };
+  const { response, request } = failure as { response?: { status?: unknown; errors?: unknown }; request?: { variables?: unknown } };
+  const variables = isObject(request?.variables) ? { ...request.variables } : undefined;
+  if (variables) for (const name of SECRET_VARIABLES) if (name in variables) variables[name] = '[hidden]';
+  return { message: failure.message, status: response?.status, errors: response?.errors, variables };
+}
+
 function chooseVersion(variables: Variables | null | undefined, operation: OperationBuilder | string): {
   version: string;
   sent: Variables | undefined;
@@ -72,6 +89,11 @@ export function createAsyncAction(operation: OperationBuilder | string, sliceAct
           throw new Error(`Version ${version} not found!`);
         }
         const data = await client.request(cleanQuery(text), sent);
+        const rootField = rootFieldOf(cleanQuery(text));
+        // A reply without the field asked for is no answer.
+        if (rootField !== undefined && !Object.prototype.hasOwnProperty.call(data, rootField)) {
+          throw new Error(`The reply holds no ${rootField}`);
+        }
         const payload: ReplyPayload = copyJson(data);
         if (sent !== undefined) payload.params = copyJson(sent);
         dispatch(sliceAction(payload));
@@ -92,10 +114,16 @@ export function createAsyncAction(operation: OperationBuilder | string, sliceAct
           if (DEBUG) console.warn('[request] unauthorized:', cleanQuery(text));
           dispatch(logoutLocal());
         } else {
-          if (DEBUG) console.warn('[request] failed:', cleanQuery(text), failure);
+          if (DEBUG) console.warn('[request] failed:', cleanQuery(text), loggable(failure));
           dispatch(changeStatus(sliceAction, failure, 'error'));
         }
-        if (callback) callback(error, undefined);
+        if (callback) {
+          try {
+            callback(error, undefined);
+          } catch (cause) {
+            throw { ...error, callbackFailure: cause };
+          }
+        }
         throw error;
       }
     };

@@ -88,9 +88,11 @@ export class GraphQLClient {
     } catch {
       parsed = undefined;
     }
-    const reply: GraphQLReply = { data: parsed?.data, errors: parsed?.errors, status: response.status };
+    // "errors": null is no errors list.
+    const errors = parsed?.errors ?? undefined;
+    const reply: GraphQLReply = { data: parsed?.data, errors, status: response.status };
     // Any errors list, even an empty one, or a reply without data is a failure.
-    if (!response.ok || !parsed || parsed.errors !== undefined || typeof parsed.data !== 'object' || parsed.data === null) {
+    if (!response.ok || !parsed || errors !== undefined || typeof parsed.data !== 'object' || parsed.data === null) {
       throw new ClientError(reply, body);
     }
     return parsed.data;

@@ -2,8 +2,11 @@ import type { GraphQLErrorRecord } from './graphqlClient';
 
 export type Variables = Record<string, unknown>;
 
-/** The first GraphQL error of a reply, or the fallback record when there is none. */
-export type ApiError = GraphQLErrorRecord & { message: string };
+/**
+ * The first GraphQL error of a reply, or the fallback record when there is none. When the
+ * caller's failure callback itself failed, that failure travels beside it.
+ */
+export type ApiError = GraphQLErrorRecord & { message: string; callbackFailure?: unknown };
 
 /** The reply's root fields with the first root field's own fields laid over them. */
 export type RequestResult = Record<string, unknown>;

@@ -14,6 +14,11 @@ export function ensureObject<T extends object = Record<string, unknown>>(value: 
   return {} as T;
 }
 
+/** The records of a reply's list: anything else in it (null, a text, a list) is skipped. */
+export function recordsOf<T extends object = Record<string, unknown>>(list: unknown): T[] {
+  return isArray(list) ? (list.filter(isObject) as T[]) : [];
+}
+
 export function ensureArray<T = unknown>(value: unknown, fallback?: unknown): T[] {
   if (isArray(value)) return value as T[];
   if (isArray(fallback)) return fallback as T[];

@@ -3,7 +3,7 @@ import { createMutation, createPaginateQuery, createQuery, createQueryById } fro
 import { emptyPage, type PagedList } from '../core/paginate';
 import { defineSlice } from '../core/slice';
 import type { Category } from '../records';
-import { keep, keepAndRefresh, keepUnderKey, merge, none } from './handlers';
+import { keep, keepAndRefresh, keepPage, keepUnderKey, merge, none } from './handlers';
 
 export interface CategoryState {
   categories: PagedList<Category>;
@@ -55,7 +55,7 @@ export const categorySlice = defineSlice('category', initialCategoryState, {
   addCategory: none,
   editCategory: keepAndRefresh<CategoryState>('categoryById', 'editCategory', 'categories'),
   deleteCategories: none,
-  fetchCategories: keep<CategoryState>('categories', 'categories'),
+  fetchCategories: keepPage<CategoryState>('categories', 'categories'),
   fetchCategoriesByType: keepUnderKey<CategoryState>('categoriesByType', 'categories', 'type'),
   fetchCategoryById: keep<CategoryState>('categoryById', 'category'),
   deleteCategory: none,

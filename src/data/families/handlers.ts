@@ -1,7 +1,7 @@
 // The kinds of success handlers the family slices are built from. Each reads the reply
 // under its root field name, which is not always the action's name.
 import { appendDataObject, mergePage, updateDataArray, updateDataObject } from '../core/merge';
-import type { PagedList } from '../core/paginate';
+import { emptyPage, type PagedList } from '../core/paginate';
 import type { ReplyPayload } from '../core/requestTypes';
 import type { Handler } from '../core/slice';
 
@@ -12,9 +12,17 @@ export function keep<S extends object>(field: Field<S>, rootField: string): Hand
   return (state, payload: ReplyPayload) => ({ ...state, [field]: payload[rootField] });
 }
 
-/** The reply's page is merged into the held page by `_id`. */
+/** The reply's page is merged into the held page by `_id`; a null page leaves an empty one. */
 export function merge<S extends object>(field: Field<S>, rootField: string): Handler<S> {
-  return (state, payload: ReplyPayload) => ({ ...state, [field]: mergePage(state[field], payload[rootField]) });
+  return (state, payload: ReplyPayload) => {
+    const page = payload[rootField];
+    return { ...state, [field]: page === null ? emptyPage() : mergePage(state[field], page) };
+  };
+}
+
+/** The field takes the reply's page; a null page leaves an empty one. */
+export function keepPage<S extends object>(field: Field<S>, rootField: string): Handler<S> {
+  return (state, payload: ReplyPayload) => ({ ...state, [field]: payload[rootField] ?? emptyPage() });
 }
 
 /** Merge for a call that asks for `loadMore`; any other call, one without variables too, keeps. */
@@ -50,7 +58,9 @@ export function mergeUnderKey<S extends object>(field: Field<S>, rootField: stri
 export function keepAndRefresh<S extends object>(field: Field<S>, rootField: string, pageField: Field<S>): Handler<S> {
   return (state, payload: ReplyPayload) => {
     const reply = payload[rootField];
-    const page = state[pageField] as PagedList<unknown>;
+    const page = state[pageField] as PagedList<unknown> | null;
+    // Without a held list there is nothing to refresh.
+    if (!page || !Array.isArray(page.docs)) return { ...state, [field]: reply };
     const docs = updateDataArray(page.docs, reply);
     return { ...state, [field]: reply, [pageField]: docs === page.docs ? page : { ...page, docs } };
   };

@@ -3,7 +3,7 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { BackHandler, ImageBackground, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { navigateTo } from '../../navigation/navigate';
-import { fetchUserProfileQuery, useScreenBinding, type ApiError, type RootState } from '../../data';
+import { failureMessage, fetchUserProfileQuery, useScreenBinding, type RootState } from '../../data';
 import { showSystemAlert } from '../../platform/systemAlert';
 import {
   Colors,
@@ -56,7 +56,7 @@ export function useInfoScreen() {
       actions.dataLocal.clearDataLocal();
       navigateTo(navigation, 'Login');
     } catch (failure) {
-      actions.app.showAlert({ typeAlert: 'error', contentAlert: (failure as ApiError).message });
+      actions.app.showAlert({ typeAlert: 'error', contentAlert: failureMessage(failure) });
     }
   };
 
@@ -106,7 +106,7 @@ export function useInfoScreen() {
         fetchUserProfileQuery,
       );
     } catch (failure) {
-      actions.app.showAlert({ typeAlert: 'error', contentAlert: (failure as ApiError).message });
+      actions.app.showAlert({ typeAlert: 'error', contentAlert: failureMessage(failure) });
     }
   };
 
@@ -123,6 +123,7 @@ export function useInfoScreen() {
     dropdown,
     showDatePicker,
     filled,
+    emailInvalid: isEmailMarkedInvalid(email),
     onChangeFirstname: setFirstname,
     onChangeLastname: setLastname,
     onChangeEmail: setEmail,
@@ -143,7 +144,9 @@ function ErrorLine({ text, shown }: { text: string; shown: boolean }) {
 }
 
 export function InfoScreenView(props: InfoScreenViewProps) {
-  const { t, firstname, lastname, email, gender, selectGender, birthday, currentday, submit, dropdown, showDatePicker, filled } = props;
+  const { t, firstname, lastname, email, gender, selectGender, birthday, currentday, submit, dropdown, showDatePicker, filled, emailInvalid } = props;
+  // An address marked invalid holds Done back; the line under the field says why.
+  const doneOn = filled && !emailInvalid;
   return (
     <ImageBackground source={Images.bg_intro} style={styles.fill} resizeMode="cover" testID="screen-Info">
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -222,9 +225,10 @@ export function InfoScreenView(props: InfoScreenViewProps) {
             testID="info-done"
             label={t('done')}
             onPress={props.submitForm}
+            disabled={emailInvalid}
             styleViewButton={styles.done}
-            styleButton={filled ? styles.doneOn : styles.doneOff}
-            styleLabel={filled ? styles.doneLabelOn : styles.doneLabelOff}
+            styleButton={doneOn ? styles.doneOn : styles.doneOff}
+            styleLabel={doneOn ? styles.doneLabelOn : styles.doneLabelOff}
           />
         </ScrollView>
         <DatePicker

@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useEffectEvent } from 'react';
 import { Image, ImageBackground, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { navigateTo } from '../../navigation/navigate';
 import { APP_VERSION } from '../../config';
-import { checkAuthentication, useScreenBinding, type ApiError, type Language, type RootState } from '../../data';
+import { checkAuthentication, failureMessage, useScreenBinding, type Language, type RootState } from '../../data';
 import { removeAllNotification } from '../../platform/notifications';
 import { Colors, CustomText, Images, Insets, scaleFont, scaleSize, width, type Translate } from '../../ui';
 import { SelectModalLanguage } from '../../ui/components';
@@ -20,6 +21,7 @@ const pickLogin = (state: RootState) => ({
  */
 export function useLoginScreen() {
   const { listLanguages, signedIn, actions, t } = useScreenBinding(pickLogin);
+  const store = useStore<RootState>();
   const navigation = useNavigation();
 
   const signOut = useEffectEvent(async () => {
@@ -29,9 +31,13 @@ export function useLoginScreen() {
     const hadSession = signedIn;
     try {
       await actions.user.logout();
+      // The languages are no sign-in's: the list the pill offers and the one chosen stay.
+      const { listLanguages: languages, currentLanguage } = store.getState().dataLocal;
       actions.dataLocal.clearDataLocal();
+      actions.dataLocal.setListLanguages(languages);
+      actions.dataLocal.setCurrentLanguage(currentLanguage);
     } catch (failure) {
-      if (hadSession) actions.app.showAlert({ typeAlert: 'error', contentAlert: (failure as ApiError).message });
+      if (hadSession) actions.app.showAlert({ typeAlert: 'error', contentAlert: failureMessage(failure) });
     }
   });
 

@@ -5,18 +5,18 @@ import { CodeField, Cursor, useBlurOnFulfill, useClearByFocusCell, type RenderCe
 
 import { navigateTo } from '../../navigation/navigate';
 import type { LoginStackParamList } from '../../navigation/routes';
-import { fetchUserProfileQuery, loginQuery, useScreenBinding, type ApiError, type Credentials } from '../../data';
+import { failureMessage, fetchUserProfileQuery, loginQuery, useScreenBinding, type Credentials, type RootState } from '../../data';
 import { getDeviceText } from '../../platform/device';
 import { Colors, CustomText, scaleFont, scaleSize, type Translate } from '../../ui';
 import { CustomTextInput, Header } from '../../ui/components';
 
 export const CELL_COUNT = 6;
 
-const pickNothing = () => ({});
+const pickOTP = (state: RootState) => ({ alertShown: state.app.alert.isVisible });
 
 /** The one-time-code entry: the sixth digit signs in and loads the profile. */
 export function useOTPLogin() {
-  const { actions, t } = useScreenBinding(pickNothing);
+  const { alertShown, actions, t } = useScreenBinding(pickOTP);
   const navigation = useNavigation();
   const { phone } = useRoute<RouteProp<LoginStackParamList, 'PhoneOTP'>>().params;
   const [code, setCode] = useState('');
@@ -43,7 +43,7 @@ export function useOTPLogin() {
     } catch (failure) {
       actions.app.hideLoading();
       setCode('');
-      actions.app.showAlert({ typeAlert: 'error', contentAlert: (failure as ApiError).message });
+      actions.app.showAlert({ typeAlert: 'error', contentAlert: failureMessage(failure) });
     }
   };
 
@@ -67,6 +67,7 @@ export function useOTPLogin() {
     t: t as Translate,
     phone,
     code,
+    alertShown,
     changeCode,
     resend: () => void resend(),
     goBack: () => navigation.goBack(),
@@ -77,6 +78,8 @@ export interface OTPLoginViewProps {
   t: Translate;
   phone: string;
   code: string;
+  /** The message of a failed sign-in shows; once it closes the code field takes the focus again. */
+  alertShown: boolean;
   changeCode: (text: string) => void;
   resend: () => void;
   goBack: () => void;
@@ -84,9 +87,18 @@ export interface OTPLoginViewProps {
 
 const autoComplete = Platform.select({ android: 'sms-otp', default: 'one-time-code' } as const);
 
-export function OTPLoginView({ t, phone, code, changeCode, resend, goBack }: OTPLoginViewProps) {
+export function OTPLoginView({ t, phone, code, alertShown, changeCode, resend, goBack }: OTPLoginViewProps) {
   const input = useBlurOnFulfill({ value: code, cellCount: CELL_COUNT });
   const [clearByCell, onCellLayout] = useClearByFocusCell({ value: code, setValue: changeCode });
+  // The full code blurred the field; after the alert the merchant types the next code at once.
+  const alertWasShown = useRef(false);
+  useEffect(() => {
+    if (alertShown) alertWasShown.current = true;
+    else if (alertWasShown.current) {
+      alertWasShown.current = false;
+      input.current?.focus();
+    }
+  }, [alertShown, input]);
 
   const renderCell = ({ index, symbol, isFocused }: RenderCellOptions) => (
     <View key={index} style={[styles.cell, isFocused && styles.cellFocused]} onLayout={onCellLayout(index)}>

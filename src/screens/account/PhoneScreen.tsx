@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { navigateTo } from '../../navigation/navigate';
 import { ENV } from '../../config';
-import { useScreenBinding, type ApiError } from '../../data';
+import { failureMessage, useScreenBinding } from '../../data';
 import { Colors, CustomText, scaleFont, scaleSize, type Translate } from '../../ui';
 import { Button, CountryPicker, CustomTextInput, Header } from '../../ui/components';
 import type { CountryChoice } from '../../ui/components/CountryPicker';
@@ -35,7 +35,7 @@ export function usePhoneScreen() {
       }
     } catch (failure) {
       actions.app.hideLoading();
-      actions.app.showAlert({ typeAlert: 'error', contentAlert: (failure as ApiError).message });
+      actions.app.showAlert({ typeAlert: 'error', contentAlert: failureMessage(failure) });
     }
   };
 

@@ -105,11 +105,12 @@ export function ProfileScreenView(props: ProfileScreenViewProps) {
             t={t}
             open={open.categories}
             categories={props.categories}
+            languageTitle={props.languageTitle}
             chosen={props.chosen}
             chosenIds={props.chosenIds}
             onToggleOpen={() => props.toggle('categories')}
             onToggleCategory={props.toggleCategory}
-            onDragEnd={props.onCategoriesDragEnd}
+            onNearEnd={props.onCategoriesNearEnd}
           />
           <TimezoneChooser
             open={open.timezone}

@@ -12,6 +12,7 @@ import {
   fetchUserProfileQuery,
   getLanguagesQuery,
   isObject,
+  recordsOf,
   useScreenBinding,
   type BoundFamilies,
   type Language,
@@ -48,7 +49,7 @@ async function loadLanguages(run: SplashRun): Promise<boolean> {
   try {
     const reply = await run.actions.language.getLanguages({ enable: true }, getLanguagesQuery);
     if (!run.isLatest()) return false;
-    const list = Array.isArray(reply.getLanguages) ? (reply.getLanguages as Language[]) : [];
+    const list = recordsOf<Language>(reply.getLanguages);
     run.actions.dataLocal.setListLanguages(list);
     const current: unknown = run.getState().dataLocal.currentLanguage ?? {};
     if (isObject(current) && Object.keys(current).length > 0) {

@@ -5,6 +5,7 @@ import { navigateTo } from '../../navigation/navigate';
 import type { SelectStoreStackParamList } from '../../navigation/routes';
 import { useScreenBinding, type RootState } from '../../data';
 import { Button, Colors, CustomText, Images, Insets, scaleFont, scaleSize, type Translate } from '../../ui';
+import { reportFailedSignOut } from './storeChoice';
 
 // The spoken form stays in English whatever the shown language.
 const PENDING_LABEL = 'Your registration is pending for approval. We will contact you very soon via';
@@ -22,8 +23,8 @@ export function useThankyouScreen() {
       await actions.user.logout();
       // The emptied credentials take the merchant to the sign-in flow.
       actions.dataLocal.clearDataLocal();
-    } catch {
-      // Still signed in; the merchant may try again.
+    } catch (failure) {
+      reportFailedSignOut(actions, failure);
     }
   };
 

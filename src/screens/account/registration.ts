@@ -1,5 +1,5 @@
 // Rules of the business registration form, apart from its screen.
-import { isObject, type Category, type User, type Variables } from '../../data';
+import { categoryName, isObject, type Category, type User, type Variables } from '../../data';
 import { birthdayToSend, serverBirthday, type CalendarDate } from '../../ui/utils/birthday';
 import { TIMEZONE_OFFSETS, capitalizeFirstLetter } from '../../ui';
 
@@ -113,8 +113,10 @@ export function addressOf(place: unknown): Partial<FormAddress> | undefined {
 const SHOWN_SUB_CATEGORIES = 4;
 
 /** The grey line under a category: its first sub-category names, ",..." when some are left out. */
-export function subCategoryLine(category: Category): string {
-  const names = (category.childrens ?? []).map((child) => child?.name).filter((name): name is string => !!name);
+export function subCategoryLine(category: Category, languageTitle?: string): string {
+  const names = (Array.isArray(category.childrens) ? category.childrens : [])
+    .map((child) => categoryName(child?.name, languageTitle))
+    .filter((name) => name !== '');
   const shown = names.slice(0, SHOWN_SUB_CATEGORIES).join(', ');
   return names.length > SHOWN_SUB_CATEGORIES ? `${shown},...` : shown;
 }

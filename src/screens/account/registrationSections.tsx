@@ -1,8 +1,8 @@
 // The collapsible choosers and the address block of the registration form.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import type { Category } from '../../data';
+import { categoryName, type Category } from '../../data';
 import { Colors, CustomText, CustomTextInput, DashedLine, height, scaleFont, scaleSize, type Translate } from '../../ui';
 import { offsetsMatching, subCategoryLine, type FormAddress } from './registration';
 
@@ -26,23 +26,36 @@ interface CategoryChooserProps {
   t: Translate;
   open: boolean;
   categories: Category[];
+  /** The title of the language the names are shown in. */
+  languageTitle: string | undefined;
   chosen: Category[];
   chosenIds: string[];
   onToggleOpen: () => void;
   onToggleCategory: (category: Category) => void;
-  onDragEnd: () => void;
+  /** The list has been scrolled near its end. */
+  onNearEnd: () => void;
+}
+
+// How close to the end of the list the next page is asked for.
+const NEAR_END = scaleSize(40);
+
+function nearEnd({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>): boolean {
+  const { layoutMeasurement, contentOffset, contentSize } = nativeEvent;
+  return layoutMeasurement.height + contentOffset.y >= contentSize.height - NEAR_END;
 }
 
 export function CategoryChooser({
   t,
   open,
   categories,
+  languageTitle,
   chosen,
   chosenIds,
   onToggleOpen,
   onToggleCategory,
-  onDragEnd,
+  onNearEnd,
 }: CategoryChooserProps) {
+  const nameOf = (category: Category) => categoryName(category.name, languageTitle);
   return (
     <View style={styles.section}>
       <TouchableOpacity
@@ -58,7 +71,7 @@ export function CategoryChooser({
           ) : (
             chosen.map((category) => (
               <View key={category._id} style={styles.chip}>
-                <CustomText style={styles.chipText}>{category.name}</CustomText>
+                <CustomText style={styles.chipText}>{nameOf(category)}</CustomText>
               </View>
             ))
           )}
@@ -71,17 +84,20 @@ export function CategoryChooser({
           style={styles.list}
           nestedScrollEnabled
           keyboardShouldPersistTaps="handled"
-          onScrollEndDrag={onDragEnd}
+          scrollEventThrottle={100}
+          onScroll={(event) => {
+            if (nearEnd(event)) onNearEnd();
+          }}
         >
           {categories.map((category, index) => {
-            const line = subCategoryLine(category);
+            const line = subCategoryLine(category, languageTitle);
             const marked = typeof category._id === 'string' && chosenIds.includes(category._id);
             return (
               <TouchableOpacity
                 // Records without an id cannot be sent; their place keeps them apart.
                 key={category._id ?? `row-${index}`}
                 accessibilityRole="checkbox"
-                accessibilityLabel={category.name}
+                accessibilityLabel={nameOf(category)}
                 accessibilityState={{ checked: marked }}
                 testID={`profile-category-${category._id}`}
                 style={styles.row}
@@ -89,7 +105,7 @@ export function CategoryChooser({
               >
                 <CheckCircle marked={marked} />
                 <View style={styles.rowTexts}>
-                  <CustomText>{category.name}</CustomText>
+                  <CustomText>{nameOf(category)}</CustomText>
                   {line ? <CustomText style={styles.subLine}>{line}</CustomText> : null}
                 </View>
               </TouchableOpacity>

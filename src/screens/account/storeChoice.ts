@@ -110,9 +110,14 @@ export function useShown() {
   return shown;
 }
 
+/** The error alert of a failed sign-out; nothing has been cleared, the merchant may try again. */
+export function reportFailedSignOut(actions: BoundFamilies, failure: unknown): void {
+  actions.app.showAlert({ typeAlert: 'error', contentAlert: failureMessage(failure) });
+}
+
 /**
  * Asks, then signs out: the `logout` request and, once it succeeds, the local data. A failed
- * `logout` clears nothing and reports nothing.
+ * `logout` clears nothing and shows its message.
  */
 export function confirmSignOut(actions: BoundFamilies, t: Translate): void {
   actions.app.showConfirm({
@@ -125,7 +130,7 @@ export function confirmSignOut(actions: BoundFamilies, t: Translate): void {
           actions.dataLocal.clearDataLocal();
           NavigationService.replace('Login');
         })
-        .catch(() => undefined);
+        .catch((failure: unknown) => reportFailedSignOut(actions, failure));
     },
   });
 }

@@ -8,13 +8,14 @@ import { navigateTo } from '../../navigation/navigate';
 import type { SelectStoreStackParamList } from '../../navigation/routes';
 import { POLICY_URL } from '../../config';
 import {
-  FALLBACK_MESSAGE,
   editUserProfileQuery,
+  failureMessage,
+  isObject,
+  recordsOf,
   fetchAddressQuery,
   fetchMoreCategoriesQuery,
   fetchUserProfileQuery,
   registerStoreQuery,
-  type ApiError,
   type Category,
   type RootState,
   type User,
@@ -37,6 +38,7 @@ import {
 const pickProfile = (state: RootState) => ({
   categories: state.category.categories,
   yourLocation: state.dataLocal.yourLocation,
+  languageTitle: state.dataLocal.currentLanguage?.title,
 });
 
 export type Section = 'categories' | 'timezone' | 'gender' | 'birthday';
@@ -47,14 +49,12 @@ const ALL_CLOSED: OpenFlags = { categories: false, timezone: false, gender: fals
 type ProfileRoute = RouteProp<SelectStoreStackParamList, 'Profile'>;
 type ProfileNavigation = NativeStackNavigationProp<SelectStoreStackParamList, 'Profile'>;
 
-const messageOf = (failure: unknown) => (failure as ApiError | undefined)?.message || FALLBACK_MESSAGE;
-
 /**
  * The registration form's data: the merchant's details and the new store, the address found at
  * the phone's position or picked on the address screens, and the two requests of Done.
  */
 export function useProfileScreen() {
-  const { categories, yourLocation, actions, t } = useScreenBinding(pickProfile);
+  const { categories, yourLocation, languageTitle, actions, t } = useScreenBinding(pickProfile);
   const store = useStore<RootState>();
   const navigation = useNavigation<ProfileNavigation>();
   const route = useRoute<ProfileRoute>();
@@ -69,15 +69,23 @@ export function useProfileScreen() {
 
   // The list shown is the slice's; its paging follows the slice once a page arrived here.
   const [listAtOpen] = useState(categories);
+  // A missing page reads as an empty one.
+  const held = isObject(categories) ? categories : undefined;
   const paging =
-    categories === listAtOpen ? { next: 1, pages: 1 } : { next: (categories.page ?? 0) + 1, pages: categories.pages ?? 0 };
+    categories === listAtOpen ? { next: 1, pages: 1 } : { next: (held?.page ?? 0) + 1, pages: held?.pages ?? 0 };
+  // The page asked for last: scrolling on while it loads asks for it once.
+  const requestedPage = useRef(0);
 
   const update = (patch: Partial<RegistrationForm>) => setForm((current) => ({ ...current, ...patch }));
 
   const loadCategories = (page: number) => {
+    requestedPage.current = page;
     actions.category
       .fetchMoreCategories({ mainOnly: true, page, limit: 10 }, fetchMoreCategoriesQuery)
-      .catch(() => undefined);
+      .catch(() => {
+        // A failed page may be asked for again.
+        requestedPage.current = page - 1;
+      });
   };
 
   /** The address at a position, or nothing when none was found or the lookup failed. */
@@ -147,7 +155,7 @@ export function useProfileScreen() {
 
   const toggle = (section: Section) => setOpen((current) => ({ ...current, [section]: !current[section] }));
   const close = (section: Section) => setOpen((current) => ({ ...current, [section]: false }));
-  const docs = categories.docs ?? [];
+  const docs = recordsOf<Category>(held?.docs);
   const chosen = docs.filter((category) => typeof category._id === 'string' && chosenIds.includes(category._id));
 
   const saveAddress = (place: unknown) => {
@@ -179,7 +187,7 @@ export function useProfileScreen() {
       await actions.store.registerStore(registerStoreVariables(form, chosen), registerStoreQuery);
     } catch (failure) {
       actions.app.hideLoading();
-      actions.app.showAlert({ typeAlert: 'error', contentAlert: messageOf(failure) });
+      actions.app.showAlert({ typeAlert: 'error', contentAlert: failureMessage(failure) });
       return;
     }
     actions.app.hideLoading();
@@ -199,6 +207,7 @@ export function useProfileScreen() {
 
   return {
     t: t as Translate,
+    languageTitle,
     form,
     open,
     timezoneSearch,
@@ -222,8 +231,8 @@ export function useProfileScreen() {
       if (typeof id !== 'string') return;
       setChosenIds((ids) => (ids.includes(id) ? ids.filter((held) => held !== id) : [...ids, id]));
     },
-    onCategoriesDragEnd: () => {
-      if (paging.next <= paging.pages) loadCategories(paging.next);
+    onCategoriesNearEnd: () => {
+      if (paging.next <= paging.pages && paging.next > requestedPage.current) loadCategories(paging.next);
     },
     onConfirmBirthday,
     onCancelBirthday: () => close('birthday'),

@@ -31,6 +31,7 @@ import {
 } from '../../ui';
 import { DeliveryMethodCard, deliverySlices, type DeliverySlice } from './DeliveryMethodChart';
 import { OrdersByStatusChart, STATUS_COLORS } from './OrdersByStatusChart';
+import { periodSheet, PeriodStepper } from './PeriodStepper';
 import { RevenueChart, TooltipBand, TooltipRow } from './RevenueChart';
 import {
   CHART_PERIODS,
@@ -123,22 +124,13 @@ function RevenueCard({ t, sales, openSheet }: { t: Translate; sales: SalesRangeS
         <View style={[styles.square, { backgroundColor: Colors.Gray_10 }]} />
         <CustomText style={styles.legendText}>{t('dashboard.SelfDelivery')}</CustomText>
       </View>
-      <View style={styles.rangeRow}>
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel="Previous period" testID="revenue-pre" onPress={() => sales.nextAndPreDay('pre')}>
-          <Ionicons name="chevron-back" size={24} color={Colors.Brand_5} />
-        </TouchableOpacity>
-        <View style={styles.rangeTexts}>
-          <CustomText testID="revenue-range" style={styles.rangeText}>
-            {sales.txtFormatDateDashBoard}
-          </CustomText>
-          <CustomText bold testID="revenue-total" numberOfLines={1} adjustsFontSizeToFit style={styles.totalText}>
-            {`SAT$ ${sales.totalPriceOrdersDashBoard}`}
-          </CustomText>
-        </View>
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel="Next period" testID="revenue-next" onPress={() => sales.nextAndPreDay('next')}>
-          <Ionicons name="chevron-forward" size={24} color={Colors.Brand_5} />
-        </TouchableOpacity>
-      </View>
+      <PeriodStepper
+        testID="revenue"
+        rangeText={sales.txtFormatDateDashBoard}
+        totalText={`SAT$ ${sales.totalPriceOrdersDashBoard}`}
+        totalStyle={styles.totalText}
+        onStep={sales.nextAndPreDay}
+      />
       <RevenueChart
         columns={sales.dataOrdersDashBoard}
         axisTop={sales.totalPriceHight.total}
@@ -355,17 +347,7 @@ export function useIncomeDashboard(): IncomeDashboardViewProps {
     goBack: () => navigation.goBack(),
     stock,
     sales,
-    openRevenueSheet: () =>
-      showSheet(
-        {
-          title: t('dashboard.selectFilterType.title'),
-          options: [t('dashboard.weekly'), t('dashboard.monthly'), t('dashboard.yearly'), t('cancel')],
-          cancelButtonIndex: 3,
-          destructiveButtonIndex: 3,
-          textStyle: { fontSize: scaleFontBottomTab(18) },
-        },
-        sales.onSelectFilterDashBoard,
-      ),
+    openRevenueSheet: () => periodSheet(showSheet, t, sales.onSelectFilterDashBoard),
     delivery: charts.delivery,
     slices: charts.slices,
     openDeliverySheet: () => chartSheet(showSheet, t, charts.onActionSheet),
@@ -415,9 +397,6 @@ const styles = StyleSheet.create({
   legend: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginTop: scaleSize(8) },
   square: { width: 20, height: 20, marginRight: 6 },
   legendText: { marginRight: 16, color: Colors.Brand_5 },
-  rangeRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginTop: scaleSize(8) },
-  rangeTexts: { flex: 1, alignItems: 'center' },
-  rangeText: { color: Colors.Brand_1 },
   totalText: { fontSize: 22, color: Colors.Brand_6 },
   divider: { alignSelf: 'stretch', height: 1, backgroundColor: Colors.Gray_95, marginVertical: scaleSize(8) },
   count: { fontSize: 22, color: Colors.Brand_6 },

@@ -31,7 +31,6 @@ import {
   Placeholder,
   PlaceholderBlock,
   scaleFont,
-  scaleFontBottomTab,
   scaleSize,
   Styles,
   VendorIcon,
@@ -41,6 +40,7 @@ import {
 } from '../../ui';
 import { HtmlView } from '../../ui/html';
 import { useArrivedRecord } from '../account/useArrivedRecord';
+import { periodSheet, PeriodStepper } from './PeriodStepper';
 import { periodKey } from './salesPeriod';
 import { addressLine, descriptionHtml, hoursText, NO_IMAGE, picturesOf, ratingAverage, todayInterval, walletText } from './storeHome';
 import { useSalesRange, type SalesRangeState } from './useSalesRange';
@@ -134,22 +134,13 @@ function Board({ t, board }: { t: Translate; board: RevenueBoard }) {
         </CustomText>
         <Ionicons name="chevron-down" size={14} color={Colors.Brand_1} />
       </TouchableOpacity>
-      <View style={styles.boardRange}>
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel="Previous period" testID="board-pre" onPress={() => board.nextAndPreDay('pre')}>
-          <Ionicons name="chevron-back" size={24} color={Colors.Brand_5} />
-        </TouchableOpacity>
-        <View style={styles.boardTexts}>
-          <CustomText testID="board-range" style={styles.rangeText}>
-            {board.txtFormatDateDashBoard}
-          </CustomText>
-          <CustomText bold testID="board-total" numberOfLines={1} adjustsFontSizeToFit style={styles.totalText}>
-            {board.totalText}
-          </CustomText>
-        </View>
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel="Next period" testID="board-next" onPress={() => board.nextAndPreDay('next')}>
-          <Ionicons name="chevron-forward" size={24} color={Colors.Brand_5} />
-        </TouchableOpacity>
-      </View>
+      <PeriodStepper
+        testID="board"
+        rangeText={board.txtFormatDateDashBoard}
+        totalText={board.totalText}
+        totalStyle={styles.totalText}
+        onStep={board.nextAndPreDay}
+      />
       <View style={styles.line} />
       <CustomText bold testID="board-orders" style={styles.countText}>
         {board.totalOrders}
@@ -315,17 +306,7 @@ export function useMyStoreScreen(): MyStoreScreenViewProps {
     }, [actions, fetchStore, reload]),
   );
 
-  const openPeriodSheet = () =>
-    showSheet(
-      {
-        title: t('dashboard.selectFilterType.title'),
-        options: [t('dashboard.weekly'), t('dashboard.monthly'), t('dashboard.yearly'), t('cancel')],
-        cancelButtonIndex: 3,
-        destructiveButtonIndex: 3,
-        textStyle: { fontSize: scaleFontBottomTab(18) },
-      },
-      sales.onSelectFilterDashBoard,
-    );
+  const openPeriodSheet = () => periodSheet(showSheet, t, sales.onSelectFilterDashBoard);
 
   const signOut = async () => {
     actions.app.showLoading();
@@ -410,9 +391,6 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-end',
   },
   pillText: { color: Colors.Brand_6, marginRight: 4 },
-  boardRange: { flexDirection: 'row', alignItems: 'center', marginTop: scaleSize(8), alignSelf: 'stretch' },
-  boardTexts: { flex: 1, alignItems: 'center' },
-  rangeText: { color: Colors.Brand_1 },
   totalText: { fontSize: 28, color: Colors.Brand_6 },
   line: { alignSelf: 'stretch', height: 1, backgroundColor: Colors.Gray_95, marginVertical: scaleSize(10) },
   countText: { fontSize: 22, color: Colors.Brand_6 },

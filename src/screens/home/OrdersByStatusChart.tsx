@@ -1,13 +1,13 @@
 // The orders of the period by status: one row per hour, weekday, day or month, each a bar of
 // one segment per status; a tap on a row's segment selects that row.
-import { memo, useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { memo } from 'react';
+import { Animated, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Colors, CustomText, scaleSize, Styles, type Translate } from '../../ui';
 import { chartStyles, EmptyChart } from './DeliveryMethodChart';
 import { STATUS_FIELDS, statusLabel, statusScale, type DashboardPeriod, type StatusColumn } from './salesPeriod';
+import { useGrowth } from './useGrowth';
 
-const GROW_MS = 1000;
 const FILL = 95;
 const OTHER_COLOR = '#000';
 
@@ -24,14 +24,8 @@ export interface OrdersByStatusChartProps {
 const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 function OrdersByStatusChartView({ t, colors, period, columns, onSelect }: OrdersByStatusChartProps) {
-  const [growth] = useState(() => new Animated.Value(0));
   // The segments grow each time the chart is drawn anew: a new reply or a new period.
-  useEffect(() => {
-    growth.setValue(0);
-    const grow = Animated.timing(growth, { toValue: 1, duration: GROW_MS, easing: Easing.out(Easing.ease), useNativeDriver: false });
-    grow.start();
-    return () => grow.stop();
-  }, [growth, period, columns]);
+  const growth = useGrowth(period, columns);
   // A chart without any order draws no segment at all rather than dividing by zero.
   const scale = statusScale(columns);
   return (

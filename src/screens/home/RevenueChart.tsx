@@ -1,12 +1,12 @@
 // The revenue chart: five grid lines labelled from the axis top, and one stacked bar per column
 // (delivery fee below, sub-total above) that grows when drawn and opens a tooltip on a tap.
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, ScrollView, StyleSheet, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Animated, Platform, ScrollView, StyleSheet, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 
 import { Colors, CustomText, scaleSize, width } from '../../ui';
 import type { RevenueColumn } from './salesPeriod';
+import { useGrowth } from './useGrowth';
 
-const GROW_MS = 1000;
 const BAR_WIDTH = 60;
 const LABEL_HEIGHT = 18;
 const GRID_WIDTH = width - scaleSize(32);
@@ -80,13 +80,7 @@ function RevenueBar({
   rule: BarRule;
   onPress: (index: number) => void;
 }) {
-  const [growth] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    growth.setValue(0);
-    const grow = Animated.timing(growth, { toValue: 1, duration: GROW_MS, easing: Easing.out(Easing.ease), useNativeDriver: false });
-    grow.start();
-    return () => grow.stop();
-  }, [growth, redrawKey]);
+  const growth = useGrowth(redrawKey);
   const parts = barParts(column.value, axisTop, fullHeight, rule);
   const grown = (height: number) => growth.interpolate({ inputRange: [0, 1], outputRange: [0, height] });
   return (

@@ -32,8 +32,9 @@ function calendarDay(text: string): Date | undefined {
   return date.getDate() === day && date.getMonth() === month - 1 ? date : undefined;
 }
 
-function instantOf(value: Date | number | undefined): Date | undefined {
-  if (value === undefined) return undefined;
+function instantOf(value: Date | number | null | undefined): Date | undefined {
+  // No date (null included: it would read as 1 January 1970) opens at the present instant.
+  if (value === undefined || value === null) return undefined;
   const date = new Date(value instanceof Date ? value.getTime() : value);
   return Number.isNaN(date.getTime()) ? undefined : date;
 }

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { connectScreen, type ScreenBinding } from '../../data/binding';
+import { ensureObject, recordsOf } from '../../data/core/utils';
 import type { Language } from '../../data/records';
 import type { RootState } from '../../data/store';
 import { SelectModalLanguageView } from './SelectModalLanguageView';
@@ -15,7 +16,9 @@ export interface SelectModalLanguageProps {
 
 type Picked = { currentLanguage: Language };
 
-const pickLanguage = (state: RootState): Picked => ({ currentLanguage: state.dataLocal.currentLanguage });
+// A language never stored draws the pill without one.
+const NO_LANGUAGE: Language = {};
+const pickLanguage = (state: RootState): Picked => ({ currentLanguage: ensureObject<Language>(state.dataLocal.currentLanguage, NO_LANGUAGE) });
 
 function LanguagePill({ data, style, currentLanguage, actions, t, i18n }: SelectModalLanguageProps & Picked & ScreenBinding) {
   const [visible, setVisible] = useState(false);
@@ -32,7 +35,7 @@ function LanguagePill({ data, style, currentLanguage, actions, t, i18n }: Select
   return (
     <SelectModalLanguageView
       t={t}
-      data={data}
+      data={recordsOf<Language>(data)}
       style={style}
       currentLanguage={currentLanguage}
       visible={visible}

@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput, type StyleProp, type TextStyle } from 'react-native';
 
-import { MAX_FONT_SCALE } from '../theme';
+import { Colors, MAX_FONT_SCALE } from '../theme';
 import { scaleSize } from '../utils';
 
 export type TextInputAreaProps = {
@@ -22,6 +22,7 @@ export function TextInputArea({ value, onChangeText, placeholder, styleTextInput
       value={value}
       onChangeText={onChangeText}
       placeholder={placeholder}
+      placeholderTextColor={Colors.Gray_80}
       style={[styles.area, styleTextInput]}
     />
   );

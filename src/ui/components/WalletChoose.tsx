@@ -67,9 +67,10 @@ export function WalletChoose({ type, phoneNumber, onPress, t }: WalletChooseProp
 const cardWidth = width - scaleSize(32);
 
 const styles = StyleSheet.create({
-  card: { width: cardWidth, marginHorizontal: scaleSize(16), borderRadius: 10 },
+  // The service's picture is taller than the card: clipped to it, it paints over nothing below.
+  card: { width: cardWidth, marginHorizontal: scaleSize(16), borderRadius: 10, overflow: 'hidden' },
   spaced: { marginBottom: scaleSize(10) },
-  picture: { width: cardWidth },
+  picture: { width: cardWidth, overflow: 'hidden' },
   pictureImage: { borderRadius: 10 },
   frame: { borderRadius: scaleSize(10) },
   framed: { borderWidth: 1, borderColor: 'red' },

@@ -3,11 +3,13 @@ import { useEffect, type ComponentProps } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { useScreenBinding } from '../../data/binding';
+import { failureMessage } from '../../data/core/failureMessage';
 import type { RootState } from '../../data/store';
 import { CustomText } from '../CustomText';
 import { Button } from '../components/Button';
 import { Colors } from '../theme';
 import { scaleSize, width } from '../utils';
+import { useKeptWhileHidden } from './keptWhileHidden';
 import { overlayStyles } from './overlayStyles';
 
 type AlertLook = { titleKey: string; icon: ComponentProps<typeof Ionicons>['name']; color: string };
@@ -29,7 +31,10 @@ const pickAlert = (state: RootState) => ({ alert: state.app.alert });
 export function Alert() {
   const { alert, actions, t } = useScreenBinding(pickAlert);
   const { hideAlert } = actions.app;
-  const look = ALERT_LOOKS.get(alert.typeAlert);
+  const drawn = useKeptWhileHidden(alert);
+  const look = ALERT_LOOKS.get(drawn.typeAlert);
+  // Whatever was stored, a text is drawn.
+  const content = typeof drawn.contentAlert === 'string' ? drawn.contentAlert : failureMessage(drawn.contentAlert);
 
   // Each stored alert is a new record, so a replacing alert restarts the timer and other
   // renders (a language switch) leave it running.
@@ -51,8 +56,8 @@ export function Alert() {
               </CustomText>
             </>
           ) : null}
-          <CustomText style={overlayStyles.content}>{alert.contentAlert}</CustomText>
-          {alert.autoHide ? null : (
+          <CustomText style={overlayStyles.content}>{content}</CustomText>
+          {drawn.autoHide ? null : (
             <View style={overlayStyles.buttonRow}>
               <Button
                 label={t('ok')}

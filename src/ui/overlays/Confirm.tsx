@@ -4,12 +4,15 @@ import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } fr
 import { useStore } from 'react-redux';
 
 import { useScreenBinding } from '../../data/binding';
+import { failureMessage } from '../../data/core/failureMessage';
+import { FALLBACK_MESSAGE } from '../../data/core/requestTypes';
 import type { ConfirmRequest } from '../../data/slices/app';
 import type { RootState } from '../../data/store';
 import { CustomText } from '../CustomText';
 import { Button } from '../components/Button';
 import { Colors } from '../theme';
 import { scaleSize } from '../utils';
+import { useKeptWhileHidden } from './keptWhileHidden';
 import { overlayStyles } from './overlayStyles';
 
 const DONT_ASK_AGAIN = "Don't ask again";
@@ -36,13 +39,21 @@ export function Confirm() {
   const { confirm, actions, t } = useScreenBinding(pickConfirm);
   const store = useStore<RootState>();
   const [dontAskAgain, setDontAskAgain] = useState(false);
+  const drawn = useKeptWhileHidden(confirm);
 
-  const title = typeof confirm.title === 'string' && confirm.title !== '' ? confirm.title : t('confirmation.alert.title');
+  const title = typeof drawn.title === 'string' && drawn.title !== '' ? drawn.title : t('confirmation.alert.title');
 
   // `onConfirm` may raise a confirmation of its own; that one must stay up, so only the
-  // confirmation that was pressed is taken down.
+  // confirmation that was pressed is taken down. One that fails closes and says so.
   const confirmAndClose = (pressed: ConfirmRequest) => {
-    pressed.onConfirm();
+    try {
+      pressed.onConfirm();
+    } catch (failure) {
+      actions.app.hideConfirm();
+      // The app's own faults carry no text for the merchant.
+      actions.app.showAlert({ typeAlert: 'error', contentAlert: failure instanceof Error ? FALLBACK_MESSAGE : failureMessage(failure) });
+      return;
+    }
     if (store.getState().app.confirm === pressed) actions.app.hideConfirm();
   };
 
@@ -63,9 +74,9 @@ export function Confirm() {
             <CustomText bold style={overlayStyles.title}>
               {title}
             </CustomText>
-            <CustomText style={overlayStyles.content}>{confirm.content}</CustomText>
+            <CustomText style={overlayStyles.content}>{drawn.content}</CustomText>
           </View>
-          {confirm.type === DONT_ASK_AGAIN ? (
+          {drawn.type === DONT_ASK_AGAIN ? (
             <View style={styles.promptRow}>
               <Pressable
                 accessibilityRole="checkbox"
@@ -87,7 +98,7 @@ export function Confirm() {
             </View>
           ) : (
             <View style={[overlayStyles.buttonRow, styles.buttonGap]}>
-              {confirm.type === 'error' ? null : (
+              {drawn.type === 'error' ? null : (
                 <AnswerButton label={t('no')} onPress={() => actions.app.hideConfirm()} style={styles.sharedButton} />
               )}
               <AnswerButton filled label={t('yes')} onPress={() => confirmAndClose(confirm)} style={styles.sharedButton} />

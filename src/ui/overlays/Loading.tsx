@@ -1,7 +1,9 @@
+import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useScreenBinding } from '../../data/binding';
 import type { RootState } from '../../data/store';
+import { blockKeyboard } from './keyboardBlock';
 
 const pickLoading = (state: RootState) => ({ loading: state.app.loading });
 
@@ -11,6 +13,8 @@ const claimTouch = () => true;
 /** The busy overlay: while `loading` of `app` is set, a dark layer over the whole window takes every touch. */
 export function Loading() {
   const { loading } = useScreenBinding(pickLoading);
+  // The layer stops the pointer; the keyboard is held back as well while it shows.
+  useEffect(() => (loading ? blockKeyboard() : undefined), [loading]);
   if (!loading) {
     return <View pointerEvents="none" style={styles.hidden} />;
   }

@@ -148,14 +148,24 @@ describe('time-out', () => {
     expect(UPLOAD_TIMEOUT).toBe(400);
   });
 
-  test('an answer slower than the request time-out but within the upload time-out is taken', async () => {
-    server.route(UPLOAD_PATH, { body: { success: true }, delay: 200 });
-    await expect(MediaUpload(avatar, () => tokens('tok'))).resolves.toMatchObject({ status: 200 });
-  });
-
-  test('an answer later than the upload time-out fails the upload', async () => {
-    server.route(UPLOAD_PATH, { body: { success: true }, delay: 800 });
-    await expect(MediaUpload(avatar, () => tokens('tok'))).rejects.toThrow('The upload timed out');
+  // The answer is held while the clock moves on; only the app's timers are played.
+  test.each([
+    ['past the request time-out but within the upload time-out is taken', UPLOAD_TIMEOUT - 1, 'resolves'],
+    ['until the upload time-out fails the upload', UPLOAD_TIMEOUT, 'rejects'],
+  ])('an answer held %s', async (_name, held, outcome) => {
+    server.route(UPLOAD_PATH, { body: { success: true } });
+    const answer = server.hold(UPLOAD_PATH);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const upload = MediaUpload(avatar, () => tokens('tok'));
+      await answer.arrived;
+      jest.advanceTimersByTime(held);
+      answer.release();
+      if (outcome === 'resolves') await expect(upload).resolves.toMatchObject({ status: 200 });
+      else await expect(upload).rejects.toThrow('The upload timed out');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -5,7 +5,16 @@ import { data, errors, startTestServer, type TestServer } from '../../../../test
 import { renderApp, scriptStartup, waitForAnswer } from '../../../../test/support/renderApp';
 import { NavigationService } from '../../../navigation/NavigationService';
 import { POLICY_URL } from '../../../config';
-import { saveIdProfile, saveIdStore, setYourLocation, userSlice, type AppStore } from '../../../data';
+import {
+  FALLBACK_MESSAGE,
+  saveIdProfile,
+  saveIdStore,
+  setCurrentLanguage,
+  setYourLocation,
+  userSlice,
+  type AppStore,
+  type Language,
+} from '../../../data';
 import { checkLocationPermission, openAppSettings, requestLocationPermission } from '../../../platform/locationPermission';
 import { getPosition } from '../../../platform/position';
 import { showSystemAlert } from '../../../platform/systemAlert';
@@ -109,8 +118,11 @@ async function formReady(store: AppStore, opening = 1) {
 // The store of the app rendered last, for the helpers below.
 let opened: AppStore;
 
-async function openForm(params: object | undefined = { backKey: 'SelectStore' }) {
-  const rendered = await renderApp(signIn);
+async function openForm(params: object | undefined = { backKey: 'SelectStore' }, language?: Language) {
+  const rendered = await renderApp((store) => {
+    signIn(store);
+    if (language) store.dispatch(setCurrentLanguage(language));
+  });
   opened = rendered.store;
   await waitFor(() => expect(screen.getByTestId('screen-SelectStore')).toBeTruthy());
   act(() => NavigationService.navigate('Profile', params));
@@ -323,19 +335,66 @@ describe('categories', () => {
     expect(variablesOf('registerStore').categories).toEqual(['c1', 'c3']);
   });
 
-  test('a drag asks for the next page while there is one', async () => {
+  /** A scroll of the category list to `offset` (of 600 drawn in a 200 high window). */
+  const scrollTo = (offset: number) =>
+    fireEvent.scroll(screen.getByTestId('profile-category-list'), {
+      nativeEvent: { contentOffset: { x: 0, y: offset }, contentSize: { width: 300, height: 600 }, layoutMeasurement: { width: 300, height: 200 } },
+    });
+
+  test('scrolling near the end asks for the next page once, while there is one', async () => {
     server.reply('categories', data({ categories: page(CATEGORIES, 1, 2) }));
     const { store } = await openForm();
     fireEvent.press(screen.getByTestId('profile-categories'));
+    const nextPage = server.hold('categories');
     server.reply('categories', data({ categories: page([category('c4', 'Fashion')], 2, 2) }));
-    fireEvent(screen.getByTestId('profile-category-list'), 'scrollEndDrag');
+    // Far from the end nothing is asked (a request is marked pending as it leaves).
+    scrollTo(100);
+    expect(store.getState().status['category/fetchMoreCategories']).toMatchObject({ status: 'success' });
+    scrollTo(390);
+    scrollTo(400);
+    await nextPage.arrived;
+    nextPage.release();
     expect(await screen.findByTestId('profile-category-c4')).toBeTruthy();
+    expect(server.requestsFor('categories')).toHaveLength(2);
     expect(variablesOf('categories', 1)).toEqual({ mainOnly: true, page: 2, limit: 10 });
 
-    // The last page is held: a further drag sends nothing (a request is marked pending as it leaves).
-    fireEvent(screen.getByTestId('profile-category-list'), 'scrollEndDrag');
+    // The last page is held: scrolling on sends nothing.
+    scrollTo(400);
     expect(store.getState().status['category/fetchMoreCategories']).toMatchObject({ status: 'success' });
     expect(server.requestsFor('categories')).toHaveLength(2);
+  });
+
+  const NAMED = [
+    category('c1', JSON.stringify({ 'United Kingdom': 'Food', Samoa: "Mea'ai" }), [JSON.stringify({ 'United Kingdom': 'Bakery', Samoa: 'Falaoa' })]),
+    category('c2', 'Crafts'),
+  ];
+
+  test.each([
+    ['the current language', { title: 'Samoa', shortCode: 'WS' }, "Mea'ai", 'Falaoa'],
+    ['"United Kingdom" for a language without an entry', { title: 'Tonga', shortCode: 'TO' }, 'Food', 'Bakery'],
+    ['"United Kingdom" without a current language', {}, 'Food', 'Bakery'],
+  ])('names kept per language show the entry of %s in rows and chips', async (_name, language, shown, line) => {
+    server.reply('categories', data({ categories: page(NAMED) }));
+    await openForm(undefined, language);
+    fireEvent.press(screen.getByTestId('profile-categories'));
+    expect(within(screen.getByTestId('profile-category-c1')).getByText(shown)).toBeTruthy();
+    expect(within(screen.getByTestId('profile-category-c1')).getByText(line)).toBeTruthy();
+    expect(within(screen.getByTestId('profile-category-c2')).getByText('Crafts')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('profile-category-c1'));
+    fireEvent.press(screen.getByTestId('profile-categories'));
+    expect(within(screen.getByTestId('profile-categories')).getByText(shown)).toBeTruthy();
+  });
+
+  test.each([
+    ['a null page', data({ categories: null })],
+    ['a page of null entries', data({ categories: page([null, 'Food', category('c2', 'Crafts')]) })],
+  ])('%s keeps the form drawn with what is readable', async (_name, reply) => {
+    server.reply('categories', reply);
+    const { store } = await openForm();
+    expect(store.getState().category.categories).toEqual(expect.objectContaining({ docs: expect.any(Array) }));
+    fireEvent.press(screen.getByTestId('profile-categories'));
+    expect(screen.getByTestId('profile-category-list')).toBeTruthy();
+    expect(screen.getByTestId('screen-Profile')).toBeTruthy();
   });
 
   test('the head shows the placeholder while none is chosen; a second tap unmarks', async () => {
@@ -501,15 +560,19 @@ describe('Done', () => {
     expect(variablesOf('registerStore').name).toBe('   ');
   });
 
-  test('a failed profile edit shows its message, sends no store and keeps the form', async () => {
-    server.reply('editProfile', errors({ message: 'Birthday is invalid' }));
+  test.each<[string, unknown, string]>([
+    ['its message', 'Birthday is invalid', 'Birthday is invalid'],
+    ['the fixed text for a message that is no text', ['birthday'], FALLBACK_MESSAGE],
+  ])('a failed profile edit shows %s, sends no store and keeps the form', async (_name, message, shown) => {
+    server.reply('editProfile', errors({ message }));
     const { store } = await openForm();
     fillForm();
     await pressDone();
     expect(store.getState().app).toMatchObject({
       loading: false,
-      alert: { isVisible: true, typeAlert: 'error', contentAlert: 'Birthday is invalid' },
+      alert: { isVisible: true, typeAlert: 'error', contentAlert: shown },
     });
+    expect(screen.getByText(shown)).toBeTruthy();
     expect(server.requestsFor('registerStore')).toHaveLength(0);
     expect(fieldValue('profile-business-name')).toBe('Sina Crafts');
   });

@@ -171,15 +171,18 @@ describe('sign-out', () => {
     await waitForAnswer(store, 'user/logout', { server, rootField: 'logout', count: 2 });
   });
 
-  test('a failed sign-out clears nothing and says nothing', async () => {
-    server.reply('logout', errors({ message: 'Not now', statusCode: 500 }));
+  test.each([
+    ['its message', errors({ message: 'Not now', statusCode: 500 }), 'Not now'],
+    ['the fixed text without one', { status: 502, body: '' }, FALLBACK_MESSAGE],
+  ])('a failed sign-out clears nothing and shows %s', async (_name, reply, shown) => {
+    server.reply('logout', reply);
     const { store } = await openStoreChoice();
     fireEvent.press(screen.getByTestId('select-store-logout'));
     fireEvent.press(screen.getByText(GB.yes));
-    await waitFor(() => expect(server.requestsFor('logout')).toHaveLength(1));
-    await settle();
+    await waitFor(() => expect(store.getState().app.alert.isVisible).toBe(true));
+    expect(store.getState().app.alert).toMatchObject({ typeAlert: 'error', contentAlert: shown });
     expect(store.getState().user.user.credentials).toMatchObject({ token: 'tok' });
-    expect(store.getState().app.alert.isVisible).toBe(false);
+    expect(store.getState().dataLocal.credentials).toMatchObject({ token: 'tok' });
     expect(screen.getByTestId('screen-SelectStore')).toBeTruthy();
   });
 });

@@ -112,6 +112,18 @@ describe('the route by the store of the profile', () => {
     await waitForAnswer(store, 'user/logout', { server, rootField: 'logout', count: 2 });
   });
 
+  test('a failed sign-out offered for an unusable store clears nothing and shows its message', async () => {
+    replyProfile(profileWith({ _id: 's1', status: 'inactive' }));
+    server.reply('logout', errors({ message: 'Sign-out is closed', statusCode: 503 }));
+    const { store } = await startSignedIn();
+    fireEvent.press(await screen.findByTestId('splash-logout'));
+    fireEvent.press(screen.getByText(GB.yes));
+    await waitFor(() => expect(store.getState().app.alert).toMatchObject({ typeAlert: 'error', contentAlert: 'Sign-out is closed' }));
+    expect(store.getState().user.user.credentials).toMatchObject({ token: 'tok' });
+    expect(store.getState().dataLocal.idProfile).toBe('u1');
+    expect(screen.getByTestId('splash-logout')).toBeTruthy();
+  });
+
   test.each([
     ['null', null],
     ['absent', undefined],

@@ -43,15 +43,19 @@ function switchToSecondStore() {
 
 test('switching stores the new id, fetches its first new orders and opens Main afresh', async () => {
   server.reply('vendorChooseStore', data({ vendorChooseStore: true }));
-  server.reply('productOrders', { ...data({ productOrders: NEW_ORDERS }), delay: 50 });
+  server.reply('productOrders', data({ productOrders: NEW_ORDERS }));
   const { store } = await openSwitch();
   expect(mainRoutes()).toEqual(['TabNavigation', 'SwitchAccountScreen']);
+  // The new store's orders are held: the change-over screen stays until they come.
+  const orders = server.hold('productOrders');
   fireEvent.press(screen.getByTestId('switch-store-row-s2'));
   expect(store.getState().app.confirm).toMatchObject({ isVisible: true, content: GB['switch.alert.message'] });
   fireEvent.press(screen.getByText(GB.yes));
-  expect(await screen.findByTestId('screen-SplashChangeStore')).toBeTruthy();
+  await orders.arrived;
+  expect(screen.getByTestId('screen-SplashChangeStore')).toBeTruthy();
   expect(server.requestsFor('vendorChooseStore')[0].body?.variables).toEqual({ _id: 's2' });
   expect(store.getState().dataLocal.id).toBe('s2');
+  orders.release();
   await waitForRoute('Main');
   expect(mainRoutes()).toEqual(['TabNavigation']);
   expect(server.requestsFor('productOrders')[0].body?.variables).toMatchObject({ page: 1, status: 'new', sortBy: '-updatedAt' });

@@ -70,16 +70,16 @@ test('a confirmed sign-out ends the session and clears the local data', async ()
   expect(store.getState().user.user.credentials).toEqual({});
 });
 
-test('a failed sign-out leaves everything as it was and says nothing', async () => {
+test('a failed sign-out leaves everything as it was and shows its message', async () => {
   server.reply('logout', errors({ message: 'Try later' }));
   const { store } = await showNotice();
   fireEvent.press(screen.getByTestId('thankyou-logout'));
   fireEvent.press(screen.getByText('Yes'));
-  await waitFor(() => expect(server.requestsFor('logout')).toHaveLength(1));
-  await settle();
+  await waitFor(() => expect(store.getState().app.alert.isVisible).toBe(true));
+  expect(store.getState().app.alert).toMatchObject({ typeAlert: 'error', contentAlert: 'Try later' });
   expect(screen.getByTestId('screen-Thankyou')).toBeTruthy();
   expect(store.getState().dataLocal.id).toBe('s1');
-  expect(store.getState().app.alert.isVisible).toBe(false);
+  expect(store.getState().user.user.credentials).toMatchObject({ token: 'tok' });
 });
 
 test('"No" keeps the merchant signed in', async () => {

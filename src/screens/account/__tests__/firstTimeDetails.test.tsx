@@ -5,6 +5,7 @@ import { BackHandler, StyleSheet } from 'react-native';
 import { data, errors, startTestServer, type TestServer } from '../../../../test/support/graphqlServer';
 import { waitForAnswer } from '../../../../test/support/renderApp';
 import { showSystemAlert } from '../../../platform/systemAlert';
+import { FALLBACK_MESSAGE } from '../../../data';
 import { Colors } from '../../../ui';
 import { CREDENTIALS, currentRoute, loadIconFonts, openWelcome, signInWithProfile } from './signInHarness';
 
@@ -135,23 +136,34 @@ test.each([
   expect('email' in variables).toBe(email !== '');
 });
 
-test('an address without a dot in its domain is marked at once and stops Done with the warning', async () => {
+test('an address without a dot in its domain is marked at once and holds Done back until mended', async () => {
   const { store } = await openDetails();
   fillRequired();
+  expect(doneColour()).toBe(Colors.Brand_1);
   fireEvent.changeText(screen.getByTestId('email-input'), 'sina@shop');
   expect(screen.getByText('Email is invalid!')).toBeTruthy();
+  expect(doneColour()).toBe(Colors.Gray_95);
+  expect(screen.getByTestId('info-done')).toBeDisabled();
   fireEvent.press(screen.getByTestId('info-done'));
-  expect(store.getState().app.alert).toMatchObject({ isVisible: true, typeAlert: 'warn' });
+  expect(store.getState().app.alert.isVisible).toBe(false);
+  // A save is marked pending as it leaves.
   expect(store.getState().status['user/editUserProfile']).toBeUndefined();
+  fireEvent.changeText(screen.getByTestId('email-input'), 'sina@shop.ws');
+  expect(doneColour()).toBe(Colors.Brand_1);
+  expect(screen.getByTestId('info-done')).toBeEnabled();
 });
 
-test('a refused save shows the message and keeps the form', async () => {
+test.each<[string, unknown, string]>([
+  ['its message', 'Gender must be "male" or "female".', 'Gender must be "male" or "female".'],
+  ['the fixed text for a message that is no text', { field: 'gender' }, FALLBACK_MESSAGE],
+])('a refused save shows %s and keeps the form', async (_name, message, shown) => {
   const { store } = await openDetails();
-  server.reply('editProfile', errors({ message: 'Gender must be "male" or "female".', errorCode: 'BAD_REQUEST' }));
+  server.reply('editProfile', errors({ message, errorCode: 'BAD_REQUEST' }));
   fillRequired();
   fireEvent.press(screen.getByTestId('info-done'));
   await waitFor(() => expect(store.getState().app.alert.isVisible).toBe(true));
-  expect(store.getState().app.alert).toMatchObject({ typeAlert: 'error', contentAlert: 'Gender must be "male" or "female".' });
+  expect(store.getState().app.alert).toMatchObject({ typeAlert: 'error', contentAlert: shown });
+  expect(screen.getByText(shown)).toBeTruthy();
   expect(currentRoute()).toBe('Info');
   expect(screen.getByTestId('first-name').props.value).toBe('Sina');
   expect(store.getState().user.user.profile.name).toBe('');

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 
 import { data, errors, startTestServer, type TestServer } from '../../../../test/support/graphqlServer';
-import { TEST_LANGUAGES, waitForAnswer } from '../../../../test/support/renderApp';
-import { saveIdProfile, saveIdStore, showLoading, userSlice } from '../../../data';
+import { renderApp, scriptStartup, TEST_LANGUAGES, waitForAnswer } from '../../../../test/support/renderApp';
+import { FALLBACK_MESSAGE, saveIdProfile, saveIdStore, showLoading, userSlice } from '../../../data';
 import * as notifications from '../../../platform/notifications';
 import { Colors } from '../../../ui';
 import { PhoneScreenView, type PhoneScreenViewProps } from '../PhoneScreen';
@@ -45,6 +45,33 @@ describe('welcome screen', () => {
     expect(screen.getByText('Version 1.0.0')).toBeTruthy();
   });
 
+  test('a cold start asks for the translation version and the languages once, and keeps them', async () => {
+    // The welcome screen's sign-out ends after the languages have arrived.
+    const signOut = server.hold('logout');
+    scriptStartup(server);
+    server.reply('logout', data({ logout: true }));
+    const { store } = await renderApp();
+    await signOut.arrived;
+    await waitForAnswer(store, 'language/getLanguages', { server, rootField: 'getLanguages', count: 1 });
+    signOut.release();
+    await waitForAnswer(store, 'user/logout', { server, rootField: 'logout', count: 1 });
+    expect(store.getState().dataLocal).toMatchObject({ listLanguages: TEST_LANGUAGES, currentLanguage: TEST_LANGUAGES[0] });
+    expect(screen.getByText(TEST_LANGUAGES[0].title)).toBeTruthy();
+    // A later draw and its effects: any refresh the sign-out caused has left by now.
+    fireEvent.press(screen.getByTestId('phone-login'));
+    await waitFor(() => expect(currentRoute()).toBe('Phone'));
+    expect(store.getState().status['language/getLanguages']).toMatchObject({ status: 'success' });
+    expect(server.requestsFor('getLanguages')).toHaveLength(1);
+    expect(server.requests.filter((request) => request.path.startsWith('/api/meta'))).toHaveLength(1);
+  });
+
+  test('a languages list holding entries that are not records keeps and draws only the records', async () => {
+    server.replyOnce('getLanguages', data({ getLanguages: [null, 'Samoa', ...TEST_LANGUAGES, 7] }));
+    const { store } = await openWelcome(server);
+    await waitFor(() => expect(store.getState().dataLocal.listLanguages).toEqual(TEST_LANGUAGES));
+    expect(screen.getByText(TEST_LANGUAGES[0].title)).toBeTruthy();
+  });
+
   test('the language pill shows while languages are stored', async () => {
     await openWelcome(server);
     await waitFor(() => expect(screen.getByText(TEST_LANGUAGES[0].title)).toBeTruthy());
@@ -57,13 +84,17 @@ describe('welcome screen', () => {
     expect(store.getState().app.alert.isVisible).toBe(false);
   });
 
-  test('with a session left behind a failed sign-out shows its message', async () => {
-    scriptFailingLogout();
+  test.each<[string, unknown, string]>([
+    ['its message', 'Sign-out is closed', 'Sign-out is closed'],
+    ['the fixed text for a message that is no text', { closed: true }, FALLBACK_MESSAGE],
+  ])('with a session left behind a failed sign-out shows %s', async (_name, message, shown) => {
+    server.replyOnce('logout', errors({ message, errorCode: 'CLOSED' }));
     const { store } = await openWelcomeWithFailingLogout((s) => {
       s.dispatch(userSlice.actions.login({ loginWithOTP: CREDENTIALS }));
       s.dispatch(saveIdStore('store-1'));
     });
-    expect(store.getState().app.alert).toMatchObject({ isVisible: true, typeAlert: 'error', contentAlert: 'Sign-out is closed' });
+    expect(store.getState().app.alert).toMatchObject({ isVisible: true, typeAlert: 'error', contentAlert: shown });
+    expect(screen.getByText(shown)).toBeTruthy();
     expect(store.getState().dataLocal.id).toBe('store-1');
     expect(store.getState().user.user.credentials).toEqual(CREDENTIALS);
   });
@@ -131,7 +162,9 @@ describe('phone number', () => {
   test.each([
     ['a null reply stays without a message', data({ sendLoginOTP: null }), undefined],
     ['a refusal shows its message', errors({ message: 'This number cannot sign in', errorCode: 'BLOCKED' }), 'This number cannot sign in'],
-    ['a failure without an error shows the fixed text', { status: 500, body: '' }, 'Oops something went wrong please try again later!'],
+    ['a failure without an error shows the fixed text', { status: 500, body: '' }, FALLBACK_MESSAGE],
+    ['a refusal whose message is no text shows the fixed text', errors({ message: { text: 'blocked' } }), FALLBACK_MESSAGE],
+    ['a refusal whose message is a number shows the fixed text', errors({ message: 403 }), FALLBACK_MESSAGE],
   ])('%s', async (_name, reply, shown) => {
     const { store } = await openWelcome(server);
     server.reply('sendLoginOTP', reply);
@@ -209,15 +242,24 @@ describe('one-time code', () => {
     warn.mockRestore();
   });
 
-  test('a wrong code empties the cells and shows the message', async () => {
+  test.each<[string, unknown, string]>([
+    ['its message', 'The code is not correct.', 'The code is not correct.'],
+    ['the fixed text for a message that is no text', { reason: 'INVALID_OTP' }, FALLBACK_MESSAGE],
+  ])('a wrong code empties the cells and shows %s', async (_name, message, shown) => {
     const { store } = await openWelcome(server);
-    server.reply('loginWithOTP', errors({ message: 'The code is not correct.', errorCode: 'INVALID_OTP' }));
+    server.reply('loginWithOTP', errors({ message, errorCode: 'INVALID_OTP' }));
     await enterPhone(server, '07712345');
     typeCode('999999');
     await waitFor(() => expect(store.getState().app.alert.isVisible).toBe(true));
-    expect(store.getState().app.alert).toMatchObject({ typeAlert: 'error', contentAlert: 'The code is not correct.' });
+    expect(store.getState().app.alert).toMatchObject({ typeAlert: 'error', contentAlert: shown });
+    expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.getByTestId('otp-input').props.value).toBe('');
     expect(store.getState().app.loading).toBe(false);
+    // Closing the alert gives the emptied field the focus again.
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(focus).toHaveBeenCalledTimes(1);
+    focus.mockRestore();
     expect(server.requestsFor('profile')).toHaveLength(0);
     expect(store.getState().user.user.credentials).toEqual({});
   });

@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { FlatList, StyleSheet, TouchableOpacity, View, type ListRenderItem } from 'react-native';
 
-import { FALLBACK_MESSAGE, useScreenBinding, type Language, type RootState } from '../../../data';
+import { FALLBACK_MESSAGE, recordsOf, useScreenBinding, type Language, type RootState } from '../../../data';
 import { Colors, CustomText, Header, ImageProgress, Insets, scaleFont, type Translate } from '../../../ui';
 
 const FLAG_SIZE = 30;
@@ -89,7 +89,7 @@ export function useChangeLanguage(): ChangeLanguageViewProps {
       onConfirm: () => switchTo(language),
     });
 
-  return { t, listLanguages, currentLanguage, goBack: () => navigation.goBack(), selectOption };
+  return { t, listLanguages: recordsOf<Language>(listLanguages), currentLanguage, goBack: () => navigation.goBack(), selectOption };
 }
 
 export function ChangeLanguage() {

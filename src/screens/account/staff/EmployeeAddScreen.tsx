@@ -8,6 +8,7 @@ import {
   failureMessage,
   FALLBACK_MESSAGE,
   fetchStoreQuery,
+  recordsOf,
   useScreenBinding,
   vendorSearchUsersQuery,
   type RootState,
@@ -205,7 +206,7 @@ export function useEmployeeAddScreen(): EmployeeAddScreenViewProps {
   const apiSearchUserVendor = async (phone: string) => {
     try {
       const reply = await actions.user.vendorSearchUsers({ phone }, vendorSearchUsersQuery);
-      const found = Array.isArray(reply.vendorSearchUsers) ? (reply.vendorSearchUsers as User[]) : [];
+      const found = recordsOf<User>(reply.vendorSearchUsers);
       setListEmployee(found.map((user) => ({ ...user })));
       setState(found.length > 0 ? 'found' : 'notFound');
     } catch (failure) {

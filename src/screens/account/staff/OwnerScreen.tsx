@@ -10,6 +10,7 @@ import {
   failureMessage,
   FALLBACK_MESSAGE,
   fetchStoreQuery,
+  recordsOf,
   useScreenBinding,
   type RootState,
   type Store,
@@ -68,7 +69,7 @@ const isOwn = (user: User, idProfile: string) => idProfile !== '' && user._id ==
 export function OwnerScreenView({ t, store, idProfile, goBack, gotoOwnerDetail, gotoAddEmployee, deleteEmployee }: OwnerScreenViewProps) {
   if (!store) return <StaffListSkeleton t={t} goBack={goBack} />;
   const owner = store.owner ?? undefined;
-  const employees = Array.isArray(store.employees) ? store.employees : [];
+  const employees = recordsOf<User>(store.employees);
   const viewerIsOwner = owner !== undefined && isOwn(owner, idProfile);
 
   const personRow = (user: User, role: string, testID: string) => {

@@ -1,6 +1,8 @@
-// A row that a swipe to the left slides aside, uncovering one button at its right end.
-import { useMemo, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, StyleSheet, TouchableOpacity, View } from 'react-native';
+// A row that a swipe to the left slides aside, uncovering one button at its right end. The
+// gesture library follows a finger and, in the browser, a mouse drag alike.
+import { useRef, type ReactNode } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 export interface SwipeRowProps {
   children: ReactNode;
@@ -13,63 +15,41 @@ export interface SwipeRowProps {
   onPressButton: () => void;
 }
 
-// A drag counts as a swipe only once it is clearly sideways.
-const SWIPE_START = 10;
-
-/** Slides the row with the finger, then lets it rest open or closed. */
-function swipeGesture(offset: Animated.Value, buttonWidth: number) {
-  // Whether the row rests slid aside; only the gesture handlers read it.
-  let open = false;
-  const settle = (toOpen: boolean) => {
-    open = toOpen;
-    Animated.timing(offset, { toValue: toOpen ? -buttonWidth : 0, duration: 150, useNativeDriver: false }).start();
-  };
-  const base = () => (open ? -buttonWidth : 0);
-  return {
-    responder: PanResponder.create({
-      onMoveShouldSetPanResponder: (_event, { dx, dy }) => Math.abs(dx) > SWIPE_START && Math.abs(dx) > Math.abs(dy),
-      onPanResponderMove: (_event, { dx }) => offset.setValue(Math.min(0, Math.max(-buttonWidth, base() + dx))),
-      onPanResponderRelease: (_event, { dx }) => settle(base() + dx < -buttonWidth / 2),
-      onPanResponderTerminate: () => settle(open),
-    }),
-    close: () => {
-      if (open) settle(false);
-    },
-  };
-}
-
+/** Slides the row with the finger or the mouse, then lets it rest open or closed. */
 export function SwipeRow({ children, button, buttonWidth, buttonColor, buttonLabel, buttonTestID, onPressButton }: SwipeRowProps) {
-  const [offset] = useState(() => new Animated.Value(0));
-
-  const { responder, close } = useMemo(() => swipeGesture(offset, buttonWidth), [buttonWidth, offset]);
+  const swipeable = useRef<Swipeable>(null);
 
   const press = () => {
-    close();
+    swipeable.current?.close();
     onPressButton();
   };
 
   return (
     <View style={styles.frame}>
-      <View style={[StyleSheet.absoluteFill, styles.under, { backgroundColor: buttonColor }]}>
-        <TouchableOpacity
-          testID={buttonTestID}
-          accessibilityRole="button"
-          accessibilityLabel={buttonLabel}
-          style={[styles.button, { width: buttonWidth }]}
-          onPress={press}
-        >
-          {button}
-        </TouchableOpacity>
-      </View>
-      <Animated.View style={{ transform: [{ translateX: offset }] }} {...responder.panHandlers}>
+      <Swipeable
+        ref={swipeable}
+        friction={1}
+        overshootRight={false}
+        rightThreshold={buttonWidth / 2}
+        renderRightActions={() => (
+          <TouchableOpacity
+            testID={buttonTestID}
+            accessibilityRole="button"
+            accessibilityLabel={buttonLabel}
+            style={[styles.button, { width: buttonWidth, backgroundColor: buttonColor }]}
+            onPress={press}
+          >
+            {button}
+          </TouchableOpacity>
+        )}
+      >
         {children}
-      </Animated.View>
+      </Swipeable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
-  under: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,15 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { data, errors, startTestServer, type TestServer } from '../../../../test/support/graphqlServer';
+import { data, errors, testServerPerFile } from '../../../../test/support/graphqlServer';
 import { openMainApp, openRoute, requestsAfter, settle } from '../../account/profile/__tests__/mainAppHarness';
 import { testChartColumns } from '../BarChartTestScreen';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = testServerPerFile();
 
 const labels = () => [0, 1, 2, 3, 4].map((index) => screen.getByTestId(`grid-label-${index}`).props.children);
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
-import { data, errors, startTestServer, type RecordedRequest, type TestServer } from '../../../../test/support/graphqlServer';
+import { data, errors, testServerPerFile, type RecordedRequest } from '../../../../test/support/graphqlServer';
 import { getTimeZone } from '../../../ui';
 import { openMainApp, openRoute, requestsAfter, settle, settleOrderList } from '../../account/profile/__tests__/mainAppHarness';
 import { currentRange, periodRange } from '../salesPeriod';
@@ -9,13 +9,8 @@ import { chooseInSheet, openSheets } from './fakeActionSheet';
 
 jest.mock('../../../platform/actionSheet', () => jest.requireActual('./fakeActionSheet'));
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = testServerPerFile();
 beforeEach(() => {
-  server.reset();
   openSheets.length = 0;
 });
 afterEach(() => jest.restoreAllMocks());

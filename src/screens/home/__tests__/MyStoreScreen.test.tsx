@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { data, errors, startTestServer, type RecordedRequest, type TestServer } from '../../../../test/support/graphqlServer';
+import { data, errors, testServerPerFile, type RecordedRequest } from '../../../../test/support/graphqlServer';
 import { NavigationService } from '../../../navigation/NavigationService';
 import { Colors, getTimeZone } from '../../../ui';
 import { currentRoute, openMainApp, requestsAfter, settle, settleOrderList, STORE_ID } from '../../account/profile/__tests__/mainAppHarness';
@@ -28,13 +28,8 @@ const STORE = {
   openTimes: [],
 };
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = testServerPerFile();
 beforeEach(() => {
-  server.reset();
   openSheets.length = 0;
 });
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { data, errors, startTestServer, type TestServer } from '../../../../test/support/graphqlServer';
+import { data, errors, testServerPerFile } from '../../../../test/support/graphqlServer';
 import { hideLoading, type AppStore } from '../../../data';
 import { launchImageLibrary } from '../../../platform/picturePicker';
 import {
@@ -48,13 +48,8 @@ const MAINS = subCategory({ _id: 'mains', name: 'Mains', createdAt: '2024-05-01T
 const SNACKS = subCategory({ _id: 'snacks', name: 'Snacks', createdAt: '2024-04-01T00:00:00.000Z' });
 const menuDraft = (status = 'new') => ({ status, categories: [MAINS, SNACKS] });
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = testServerPerFile();
 beforeEach(() => {
-  server.reset();
   jest.mocked(launchImageLibrary).mockReset();
 });
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { data, errors, startTestServer, type TestServer } from '../../../../test/support/graphqlServer';
+import { data, errors, testServerPerFile } from '../../../../test/support/graphqlServer';
 import { emitAppEvent, updateFilterProduct, type AppStore } from '../../../data';
 import { showSystemAlert } from '../../../platform/systemAlert';
 import { Colors } from '../../../ui';
@@ -32,13 +32,8 @@ const MAINS = subCategory({ _id: 'mains', name: 'Mains', createdAt: '2024-05-01T
 const DRINKS_SUB = subCategory({ _id: 'drinks-sub', name: 'Drinks', status: 'inactive', createdAt: '2024-04-01T00:00:00.000Z', products: [NIU, VAI] });
 const menuDraft = (status = 'new') => ({ status, categories: [DRINKS_SUB, MAINS] });
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = testServerPerFile();
 beforeEach(() => {
-  server.reset();
   jest.mocked(showSystemAlert).mockClear();
 });
 

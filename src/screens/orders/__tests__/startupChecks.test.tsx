@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
-import { data, errors, startTestServer, type TestServer } from '../../../../test/support/graphqlServer';
+import { data, errors, testServerPerFile } from '../../../../test/support/graphqlServer';
 import {
   autoUpdateTimezone,
   saveIdStore,
@@ -37,13 +37,8 @@ const request = requestLocationPermission as jest.Mock;
 const position = getPosition as jest.Mock;
 const restart = restartApp as jest.Mock;
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = testServerPerFile();
 beforeEach(() => {
-  server.reset();
   check.mockReset().mockResolvedValue('granted');
   request.mockReset().mockResolvedValue('granted');
   position.mockReset().mockResolvedValue({ coords: { latitude: -13.8, longitude: -171.76 }, timestamp: 0 });

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, Platform } from 'react-native';
 
 import { DatePicker } from '../DatePicker';
+import type { PickerDate } from '../DatePicker.common';
 import { EIGHTEEN_YEARS_BACK, freezeClockAtNow, NOW, onCancel, onConfirm, props } from './datePickerHarness';
 
 freezeClockAtNow();
@@ -34,10 +35,10 @@ describe('on iOS: the spinner in a sheet of the app', () => {
     expect(startValue()).toBe(NOW.toISOString());
   });
 
-  test.each([['31/02/2020'], ['5-12-2020'], ['12/2020'], ['tomorrow'], [''], [new Date(Number.NaN)], [Number.NaN]])(
+  test.each([['31/02/2020'], ['5-12-2020'], ['12/2020'], ['tomorrow'], [''], [new Date(Number.NaN)], [Number.NaN], [null]])(
     'a malformed date %p opens at the present instant',
     (date) => {
-      render(<DatePicker {...props({ date })} />);
+      render(<DatePicker {...props({ date: date as PickerDate })} />);
       expect(startValue()).toBe(NOW.toISOString());
     },
   );

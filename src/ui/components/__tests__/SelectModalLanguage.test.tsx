@@ -60,11 +60,14 @@ const LANGUAGES = [ENGLISH, SAMOAN];
 let flushWrites: () => Promise<void>;
 
 /** Renders the pill over the real store once the stored slices are restored, as the root does. */
-async function renderPill(current?: Language, data: Language[] = LANGUAGES) {
+// Leaves the current language as the store starts with it.
+const NOT_SET = Symbol('unset');
+
+async function renderPill(current: Language | typeof NOT_SET = NOT_SET, data: Language[] = LANGUAGES) {
   const { store, persistor } = createAppStore();
   flushWrites = () => persistor.flush();
   await persistor.restored;
-  if (current) store.dispatch(setCurrentLanguage(current));
+  if (current !== NOT_SET) store.dispatch(setCurrentLanguage(current as Language));
   render(
     <Provider store={store}>
       <I18nextProvider i18n={i18n}>
@@ -177,4 +180,24 @@ test('choosing the current language runs the same steps and the texts stay', asy
   expect(store.getState().dataLocal.currentLanguage).toEqual(ENGLISH);
   openSheet();
   expect(screen.getByText('Select language')).toBeOnTheScreen();
+});
+
+test.each<[string, unknown]>([
+  ['undefined', undefined],
+  ['null', null],
+])('a current language stored as %s draws the pill without one', async (_name, stored) => {
+  await renderPill(stored as Language);
+  const pill = screen.getAllByRole('button')[0];
+  expect(within(pill).queryByText(/United Kingdom|Samoa/)).toBeNull();
+  fireEvent.press(pill);
+  expect(isSheetOpen()).toBe(true);
+  expect(markedRows()).toEqual([]);
+});
+
+test('entries of the list that are not records are skipped', async () => {
+  await renderPill(ENGLISH, [null, 'Samoa', ENGLISH, ['GB'], SAMOAN] as unknown as Language[]);
+  openSheet();
+  expect(within(screen.UNSAFE_getByType(Modal)).getAllByRole('button')).toHaveLength(2);
+  expect(row('United Kingdom')).toBeTruthy();
+  expect(row('Samoa')).toBeTruthy();
 });

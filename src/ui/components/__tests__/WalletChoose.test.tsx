@@ -48,6 +48,9 @@ test.each([
   expect(flat(hostParent(name)).borderColor).toBe(look.frame);
   expect(screen.UNSAFE_getByType(DashedLine).props.dashColor).toBe(look.dash);
   expect(flat(screen.getByRole('button')).marginBottom).toEqual(look.below);
+  // The picture is clipped to the card.
+  expect(flat(screen.getByRole('button')).overflow).toBe('hidden');
+  expect(flat(hostParent(screen.UNSAFE_getByType(Image))).overflow).toBe('hidden');
 });
 
 test('calls onPress without arguments when the card is pressed', () => {

@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { showAlert, type AlertRequest } from '../../../data/slices/app';
 import { Colors } from '../../theme';
 import { Alert } from '../Alert';
-import { i18n, iconColor, loadIconFont, queryIcon, renderWithStore } from './overlayHarness';
+import { FALLBACK_MESSAGE } from '../../../data/core/requestTypes';
+import { i18n, iconColor, loadIconFont, modalTexts, queryIcon, renderWithStore } from './overlayHarness';
 
 beforeAll(loadIconFont);
 
@@ -108,4 +109,27 @@ test('a language switch while an auto-hiding alert shows neither restarts nor do
   raise({ typeAlert: 'error', contentAlert: 'Try again', autoHide: true });
   wait(999);
   expect(store.getState().app.alert.isVisible).toBe(true);
+});
+
+test.each<[string, unknown, string]>([
+  ['a server error record', { message: 'Phone number is taken', errorCode: 'TAKEN' }, 'Phone number is taken'],
+  ['a record without a text message', { message: { code: 7 } }, FALLBACK_MESSAGE],
+  ['a number', 404, FALLBACK_MESSAGE],
+  ['nothing', undefined, FALLBACK_MESSAGE],
+])('content given as %s draws a text', (_name, content, shown) => {
+  const { raise } = setUp();
+  raise({ typeAlert: 'error', contentAlert: content as string });
+  expect(screen.getByText(shown)).toBeTruthy();
+});
+
+test.each([
+  ['closed with "ok"', false],
+  ['hidden by its timer', true],
+])('an alert %s keeps its title and content while it fades out', (_name, autoHide) => {
+  const { raise, wait } = setUp();
+  raise({ typeAlert: 'success', contentAlert: 'Order accepted', autoHide });
+  if (autoHide) wait(1000);
+  else fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  expect(screen.queryByText('Order accepted')).toBeNull();
+  expect(modalTexts()).toEqual(expect.arrayContaining(['Success', 'Order accepted']));
 });

@@ -4,7 +4,8 @@ import { showConfirm, type ConfirmRequest } from '../../../data/slices/app';
 import { autoUpdateTimezone } from '../../../data/slices/dataLocal';
 import { Colors } from '../../theme';
 import { Confirm } from '../Confirm';
-import { iconColor, loadIconFont, queryIcon, renderWithStore } from './overlayHarness';
+import { FALLBACK_MESSAGE } from '../../../data/core/requestTypes';
+import { iconColor, loadIconFont, modalTexts, queryIcon, renderWithStore } from './overlayHarness';
 
 beforeAll(loadIconFont);
 
@@ -137,4 +138,28 @@ describe('the time-zone prompt', () => {
     press('Yes');
     expect(store.getState().dataLocal.autoUpdateTimezone).toBe(true);
   });
+});
+
+test('a closed confirmation keeps its title and question while it fades out', () => {
+  const { raise } = setUp();
+  raise({ title: 'Sign out', content: 'Do you want to sign out?' });
+  press('No');
+  expect(screen.queryByText('Do you want to sign out?')).toBeNull();
+  expect(modalTexts()).toEqual(expect.arrayContaining(['Sign out', 'Do you want to sign out?']));
+});
+
+test.each<[string, unknown, string]>([
+  ['an app fault', new Error('undefined is not a function'), FALLBACK_MESSAGE],
+  ['a server error record', { message: 'Store is closed' }, 'Store is closed'],
+])('a confirm action that throws %s closes and shows the error alert', (_name, thrown, shown) => {
+  const { store, raise } = setUp();
+  raise({
+    content: 'Remove this staff member?',
+    onConfirm: () => {
+      throw thrown;
+    },
+  });
+  press('Yes');
+  expect(store.getState().app.confirm.isVisible).toBe(false);
+  expect(store.getState().app.alert).toMatchObject({ isVisible: true, typeAlert: 'error', contentAlert: shown });
 });

@@ -4,7 +4,7 @@ import * as Font from 'expo-font';
 import { createInstance } from 'i18next';
 import type { ReactElement } from 'react';
 import { initReactI18next } from 'react-i18next';
-import { StyleSheet } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '../../../data/store';
@@ -53,4 +53,17 @@ export function queryIcon(name: keyof typeof Ionicons.glyphMap) {
 export function iconColor(name: keyof typeof Ionicons.glyphMap) {
   const icon = queryIcon(name);
   return icon ? StyleSheet.flatten(icon.props.style).color : undefined;
+}
+
+type Drawn = { props?: { children?: unknown } } | string | number | null | undefined | boolean | Drawn[];
+
+/** Every text inside the elements handed to the dialog's Modal (drawn while it fades out). */
+export function modalTexts(): string[] {
+  const collect = (node: unknown): string[] => {
+    if (typeof node === 'string') return [node];
+    if (Array.isArray(node)) return node.flatMap(collect);
+    if (typeof node === 'object' && node !== null && 'props' in node) return collect((node as { props: { children?: unknown } }).props.children);
+    return [];
+  };
+  return collect((screen.UNSAFE_getByType(Modal) as { props: { children?: Drawn } }).props.children);
 }

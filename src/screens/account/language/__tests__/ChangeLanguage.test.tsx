@@ -71,7 +71,7 @@ test.each([
 test('declining the confirmation changes nothing', async () => {
   const store = await openChooser();
   fireEvent.press(screen.getByTestId('language-1'));
-  expect(store.getState().app.confirm).toMatchObject({ isVisible: true, content: "Change the app's language? Samoa?" });
+  expect(store.getState().app.confirm).toMatchObject({ isVisible: true, content: "Change the app's language to Samoa?" });
   fireEvent.press(screen.getByText('No'));
   await settle();
   expect(store.getState().dataLocal.currentLanguage).toEqual(UNITED_KINGDOM);

@@ -229,16 +229,20 @@ describe('avatar', () => {
 
   test('a picked picture shows at once and is uploaded under the profile id with the stored token', async () => {
     jest.mocked(launchImageLibrary).mockResolvedValue(picked);
-    server.route(UPLOAD_PATH, { body: { success: true }, delay: 100 });
+    server.route(UPLOAD_PATH, { body: { success: true } });
     const { store, mark } = await openEditor();
     act(() => {
       store.dispatch(saveCredentials({ token: 'tok-stored', exp: 9999999999 }));
     });
 
+    // The upload is held: the picture and the busy overlay show while it runs.
+    const upload = server.hold(UPLOAD_PATH);
     fireEvent.press(screen.getByTestId('profile-avatar-button'));
+    await upload.arrived;
     await waitFor(() => expect(pictureAddress(screen.getByTestId('profile-avatar'))).toBe(PICKED));
     expect(launchImageLibrary).toHaveBeenCalledWith({ title: 'Select store picture', storageOptions: { skipBackup: true, path: 'images' } });
     expect(store.getState().app.loading).toBe(true);
+    upload.release();
     await waitFor(() => expect(store.getState().app.loading).toBe(false));
 
     const uploads = server.requests.filter((request) => request.path === UPLOAD_PATH);

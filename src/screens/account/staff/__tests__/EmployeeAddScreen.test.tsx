@@ -83,9 +83,12 @@ describe('search', () => {
 
   test('searches the number, waits on the searching card, then lists the users found, none ticked', async () => {
     const { mark } = await openAddStaff();
-    server.reply('vendorSearchUsers', { ...data({ vendorSearchUsers: [LENA, MOSE] }), delay: 100 });
+    server.reply('vendorSearchUsers', data({ vendorSearchUsers: [LENA, MOSE] }));
+    const answer = server.hold('vendorSearchUsers');
     await search('0771234');
+    await answer.arrived;
     expect(screen.getByTestId('staff-searching')).toBeOnTheScreen();
+    answer.release();
 
     await screen.findByTestId('staff-found');
     const [request] = requestsAfter(server, mark, 'vendorSearchUsers');

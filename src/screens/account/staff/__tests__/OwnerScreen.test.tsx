@@ -130,7 +130,7 @@ describe('removal', () => {
     fireEvent.press(screen.getByTestId('staff-remove-e1'));
     expect(store.getState().app.confirm).toMatchObject({
       isVisible: true,
-      content: 'Remove this staff member from the store? Ana Lemalu?',
+      content: 'Remove from the store the staff member Ana Lemalu?',
     });
 
     server.reply('removeEmployee', data({ removeEmployee: true }));

@@ -1,7 +1,7 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { startTestServer, type TestServer } from '../../../../../test/support/graphqlServer';
+import { testServerPerFile } from '../../../../../test/support/graphqlServer';
 import { fakeMaps } from '../../../../../test/support/fakeMap';
 import { Colors } from '../../../../ui';
 import { pictureAddress } from '../../../account/profile/__tests__/mainAppHarness';
@@ -11,12 +11,7 @@ import { mainRoutes, openDetail, order, STORE_AT } from './detailHarness';
 jest.setTimeout(20000);
 configure({ asyncUtilTimeout: 5000 });
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = testServerPerFile();
 
 const text = (testID: string) => screen.getByTestId(testID);
 const moneyRows = () => screen.queryAllByTestId(/^money-/).map((row) => row.props.testID);

@@ -1,7 +1,7 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { data, errors, startTestServer, type TestServer } from '../../../../../test/support/graphqlServer';
+import { data, errors, testServerPerFile } from '../../../../../test/support/graphqlServer';
 import { emitAppEvent, initialOrderFilter, productOrderSlice } from '../../../../data';
 import { NavigationService } from '../../../../navigation/NavigationService';
 import { requestsAfter, settle } from '../../../account/profile/__tests__/mainAppHarness';
@@ -13,12 +13,7 @@ const READY = ['ready for delivery', 'ready for pickup'];
 jest.setTimeout(20000);
 configure({ asyncUtilTimeout: 5000 });
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = testServerPerFile();
 
 const updates = (mark: number) => requestsAfter(server, mark, 'vendorUpdateOrder');
 const sent = (mark: number) => updates(mark).map((request) => request.body?.variables);

@@ -1,7 +1,7 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { data, errors, startTestServer, type TestServer } from '../../../../../test/support/graphqlServer';
+import { data, errors, testServerPerFile, type TestServer } from '../../../../../test/support/graphqlServer';
 import { updateFilter, initialOrderFilter } from '../../../../data';
 import { NavigationService } from '../../../../navigation/NavigationService';
 import {
@@ -25,12 +25,7 @@ const page1 = (statuses: unknown) => ({ page: 1, statuses, sortBy: '-updatedAt' 
 jest.setTimeout(20000);
 configure({ asyncUtilTimeout: 5000 });
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = testServerPerFile();
 
 const tab = (index: number) => fireEvent.press(screen.getByTestId(`order-tab-${index}`));
 const rowCodes = () => within(screen.getByTestId('order-rows')).queryAllByText(/^No ID\. /).map((text) => text.props.children);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { fakePush } from '../../../../../test/support/fakePush';
-import { data, errors, startTestServer, type TestServer } from '../../../../../test/support/graphqlServer';
+import { data, errors, testServerPerFile } from '../../../../../test/support/graphqlServer';
 import { notificationSlice, type AppStore } from '../../../../data';
 import { NavigationService } from '../../../../navigation/NavigationService';
 import { formatTime } from '../../../../ui';
@@ -17,13 +17,8 @@ jest.mock('../../../index', () => ({
   OrderListScreen: jest.requireActual<typeof import('../../../placeholders')>('../../../placeholders').placeholderScreen('OrderListScreen', 'OrderListScreen'),
 }));
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = testServerPerFile();
 beforeEach(() => {
-  server.reset();
   fakePush.reset();
 });
 

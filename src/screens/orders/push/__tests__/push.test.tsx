@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakePush } from '../../../../../test/support/fakePush';
-import { data, errors, startTestServer, type TestServer } from '../../../../../test/support/graphqlServer';
+import { data, errors, testServerPerFile } from '../../../../../test/support/graphqlServer';
 import { notificationSlice, onAppEvent, saveCredentials, saveIdStore, type AppEventName } from '../../../../data';
 import { NavigationService } from '../../../../navigation/NavigationService';
 import {
@@ -21,13 +21,8 @@ jest.mock('../../../index', () => ({
   OrderListScreen: jest.requireActual<typeof import('../../__tests__/orderListStandIn')>('../../__tests__/orderListStandIn').PushOrderList,
 }));
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = testServerPerFile();
 beforeEach(() => {
-  server.reset();
   fakePush.reset();
 });
 

@@ -1,16 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { editorRuns } from '../../../../../test/support/fakeRichTextEditor';
-import { errors, startTestServer, type TestServer } from '../../../../../test/support/graphqlServer';
+import { errors, testServerPerFile } from '../../../../../test/support/graphqlServer';
 import { alertOf, currentRoute, openRouteWith, openStoreApp, scriptStore, STORE_ID } from '../../__tests__/storeHarness';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = testServerPerFile();
 beforeEach(() => {
-  server.reset();
   editorRuns.length = 0;
 });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { editorRuns } from '../../../../../test/support/fakeRichTextEditor';
-import { data, errors, startTestServer, type TestServer } from '../../../../../test/support/graphqlServer';
+import { data, errors, testServerPerFile } from '../../../../../test/support/graphqlServer';
 import { waitForAnswer } from '../../../../../test/support/renderApp';
 import { NavigationService } from '../../../../navigation/NavigationService';
 import { launchImageLibrary } from '../../../../platform/picturePicker';
@@ -42,13 +42,8 @@ const UPLOAD_PATH = '/upload/image';
 const TEA = { _id: 'c-tea', name: 'Tea', childrens: [{ name: 'Green' }, { name: 'Black' }] };
 const CRAFTS = { _id: 'c-crafts', name: 'Handicrafts', childrens: [] };
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = testServerPerFile();
 beforeEach(() => {
-  server.reset();
   editorRuns.length = 0;
   jest.mocked(launchImageLibrary).mockReset();
 });

@@ -1,16 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { data, errors, startTestServer, type TestServer } from '../../../../../test/support/graphqlServer';
+import { data, errors, testServerPerFile } from '../../../../../test/support/graphqlServer';
 import type { AppStore } from '../../../../data';
 import { alertOf, currentRoute, openEditor, scriptStore, STORE, STORE_ID, type StoreReply } from '../../__tests__/storeHarness';
 import { filterOffsets } from '../TimezoneScreen';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = testServerPerFile();
 
 /** Opens the screen from the store profile editor, whose load left the store in the store slice. */
 async function open(store: StoreReply = STORE) {

@@ -1,16 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { data, errors, startTestServer, type TestServer } from '../../../../../test/support/graphqlServer';
+import { data, errors, testServerPerFile } from '../../../../../test/support/graphqlServer';
 import { NavigationService } from '../../../../navigation/NavigationService';
 import { alertOf, currentParams, currentRoute, openEditor, openRouteWith, openStoreApp, scriptStore } from '../../__tests__/storeHarness';
 import { formatNumberPhone } from '../walletCards';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = testServerPerFile();
 
 const DIGICEL = { _id: 'w-d', ID: '7712345', service: 'digicel' };
 const VODAFONE = { _id: 'w-v', ID: '7654321', service: 'vodafone' };
