@@ -1,34 +1,22 @@
 // The address screens in the browser, on the development back end: a place picked on the map and
 // then one found by its address number become the address of a newly registered business.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { encodePeloNum } from '../dev-server/src/pelo';
 import { seedId } from '../dev-server/src/util';
 import { graphql, merchantToken } from './backEnd';
-import { DEMO_PHONE, DEV_OTP, startDemo, type Demo } from './harness';
+import { DEMO_PHONE, demoPerFile, signIn } from './harness';
 
-let demo: Demo;
-before(async () => {
-  demo = await startDemo();
-});
-after(async () => {
-  await demo.close();
-});
+const demo = demoPerFile();
 
 const WHARF_NUMBER = encodePeloNum(-13.7461, -172.2093) as string;
 
 
 test("a merchant registers a business whose address is picked on the map, then found by its address number", async () => {
   const { page } = demo;
-  // The phone's position is allowed and stands at the demo store's kitchen.
-  await page.context().setGeolocation({ latitude: -13.750998, longitude: -172.383127 });
-  await page.context().grantPermissions(['geolocation'], { origin: demo.url });
   await page.getByTestId('screen-Login').waitFor({ timeout: 20000 });
-  await page.getByTestId('phone-login').click();
-  await page.getByTestId('phone-input').fill(DEMO_PHONE.replace('+685', ''));
-  await page.getByTestId('send-otp').click();
-  await page.getByTestId('otp-input').fill(DEV_OTP);
+  await signIn(page, DEMO_PHONE.replace('+685', ''));
   await page.getByTestId('screen-SelectStore').waitFor({ timeout: 20000 });
   await page.getByTestId('store-tile-add').click();
   await page.getByTestId('screen-Profile').waitFor();
@@ -38,10 +26,13 @@ test("a merchant registers a business whose address is picked on the map, then f
   await page.getByTestId('screen-PeloAddressScreen').waitFor();
   await page.getByTestId('address-map').click();
   await page.getByTestId('screen-EditPeloMapScreen').waitFor();
-  await page.getByTestId('map-address-text').filter({ hasText: 'Malu Kitchen' }).waitFor({ timeout: 20000 });
+  const card = page.getByTestId('map-address-text').filter({ hasText: /Samoa$/ });
+  await card.waitFor({ timeout: 20000 });
+  const pickedNumber = (await card.innerText()).split(', ')[0];
+  assert.match(pickedNumber, /^\d+-\d+-\d+$/);
   await page.getByTestId('map-done').click();
   await page.getByTestId('screen-Profile').waitFor();
-  await page.getByTestId('profile-address-name').filter({ hasText: 'Malu Kitchen' }).waitFor();
+  await page.getByTestId('profile-address-pelonum').filter({ hasText: pickedNumber }).waitFor();
 
   // The lookup by address number.
   await page.getByTestId('profile-address-map').click();

@@ -1,38 +1,18 @@
 // The store's ratings and reviews in the browser: the average, the first page, and the next page
 // once the list has been scrolled to its end.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { seedId } from '../dev-server/src/util';
-import { storeInBrowserZone } from './backEnd';
-import { DEV_OTP, startDemo, type Demo } from './harness';
+import { demoPerFile, openMaluKitchen } from './harness';
 
-let demo: Demo;
-before(async () => {
-  demo = await startDemo();
-});
-after(async () => {
-  await demo.close();
-});
+const demo = demoPerFile();
 
 const cardOf = (key: string) => `review-${seedId(`review:${key}`)}`;
 
 test("the demo merchant reads the store's average rating and its reviews page by page", async () => {
   const { page } = demo;
-  // The order list asks for the phone's position and offers to change the store's time zone
-  // first; the position is allowed and the zone already the browser's.
-  await storeInBrowserZone(demo.url);
-  await page.context().setGeolocation({ latitude: -13.750998, longitude: -172.383127 });
-  await page.context().grantPermissions(['geolocation'], { origin: demo.url });
-  await page.getByTestId('screen-Login').waitFor({ timeout: 20000 });
-  await page.getByTestId('phone-login').click();
-  await page.getByTestId('phone-input').fill('7712345');
-  await page.getByTestId('send-otp').click();
-  await page.getByTestId('screen-PhoneOTP').waitFor();
-  await page.getByTestId('otp-input').fill(DEV_OTP);
-  await page.getByTestId('screen-SelectStore').waitFor();
-  await page.getByText('Malu Kitchen').click();
-  await page.getByTestId('screen-OrderListScreen').waitFor({ timeout: 20000 });
+  await openMaluKitchen(page);
   await page.getByRole('tab', { name: 'My Store' }).click();
   await page.getByTestId('store-home').waitFor({ timeout: 20000 });
 

@@ -1,39 +1,21 @@
 // The store's own address in the browser: from the store profile editor, found by its address
 // number, saved on the development back end and shown in the editor.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { encodePeloNum } from '../dev-server/src/pelo';
 import { seedId } from '../dev-server/src/util';
-import { graphql, merchantToken, storeInBrowserZone } from './backEnd';
-import { DEV_OTP, startDemo, type Demo } from './harness';
+import { graphql, merchantToken } from './backEnd';
+import { demoPerFile, openMaluKitchen } from './harness';
 
-let demo: Demo;
-before(async () => {
-  demo = await startDemo();
-});
-after(async () => {
-  await demo.close();
-});
+const demo = demoPerFile();
 
 const WHARF_NUMBER = encodePeloNum(-13.7461, -172.2093) as string;
 
 
 test("the merchant sets the store's address by its address number from the store profile editor", async () => {
   const { page } = demo;
-  // The order list asks for the phone's position and offers to change the store's time zone
-  // first; the position is allowed and the zone already the browser's.
-  await storeInBrowserZone(demo.url);
-  await page.context().setGeolocation({ latitude: -13.750998, longitude: -172.383127 });
-  await page.context().grantPermissions(['geolocation'], { origin: demo.url });
-  await page.getByTestId('screen-Login').waitFor({ timeout: 20000 });
-  await page.getByTestId('phone-login').click();
-  await page.getByTestId('phone-input').fill('7712345');
-  await page.getByTestId('send-otp').click();
-  await page.getByTestId('otp-input').fill(DEV_OTP);
-  await page.getByTestId('screen-SelectStore').waitFor({ timeout: 20000 });
-  await page.getByText('Malu Kitchen').click();
-  await page.getByTestId('screen-OrderListScreen').waitFor({ timeout: 20000 });
+  await openMaluKitchen(page);
   await page.getByRole('tab', { name: 'My Store' }).click();
   await page.getByTestId('store-home').waitFor({ timeout: 20000 });
   await page.getByText('Edit', { exact: true }).click();
