@@ -10,7 +10,7 @@ import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
 import { startServer } from '../dev-server/src/server';
 
-const DEV_OTP = '246810';
+export const DEV_OTP = '246810';
 export const DEMO_PHONE = '+6857712345';
 const BUNDLE = path.resolve(__dirname, '..', 'dist-demo');
 

@@ -580,6 +580,14 @@ function seedDemo(db: Db, now = Date.now()): void {
     review('4', malu, ana, 3, ['Packaging'], 'The koko spilled a little in the bag.', 9),
     review('5', malu, tavita, 4, [], 'Good as always.', 20),
     review('6', malu, lagi, 2, ['Late delivery'], 'Food arrived cold.', 40),
+    // Older ones, so the reviews run over more than one page.
+    review('9', malu, buyers.fetu, 5, ['Tasty food', 'Good value', 'Fast service', 'Friendly staff'], 'The sapasui is the best in Savai\'i.', 45),
+    review('10', malu, ana, 1, ['Wrong order', 'Late delivery'], 'We got someone else\'s order and waited an hour.', 50),
+    review('11', malu, tavita, 4, [], '', 55),
+    review('12', malu, lagi, 5, [], 'Always fresh.', 60),
+    review('13', malu, buyers.fetu, 3, ['Packaging'], '', 70),
+    review('14', malu, ana, 4, ['Tasty food'], 'Nice panikeke.', 80),
+    review('15', malu, tavita, 5, ['Friendly staff'], 'Malia is always so kind.', 90),
     review('7', coffee, ana, 5, ['Friendly staff'], 'Great cocoa latte.', 3),
     review('8', coffee, buyers.fetu, 4, [], '', 12),
   ];

@@ -23,7 +23,7 @@ describe('stores and staff', () => {
     assert.deepEqual([store.owner.name, store.employees.map((e: Loose) => e.name)], ['Sina Tuilagi', ["Malia Fa'amausili"]]);
     assert.equal(store.openTimes.length, 7);
     assert.match(store.address.peloNum, PELO_NUM_PATTERN);
-    assert.deepEqual([store.totalStarRating, store.countRatings], [23, 6]);
+    assert.deepEqual([store.totalStarRating, store.countRatings], [50, 13]);
     assert.equal(JSON.parse(store.categories[0].name)['United Kingdom'], 'Food');
   });
 
@@ -189,8 +189,8 @@ describe('wallets, reviews and dashboards', () => {
 
   test("reviews page the store's ratings, newest first", async () => {
     const { reviews } = await call(server.url, token, 'fetchReviews', { nameStore: 'Malu Kitchen', store: MALU, page: 1 });
-    assert.equal(reviews.total, 6);
-    assert.deepEqual(reviews.docs.map((r: Loose) => r.starRating), [5, 4, 5, 3, 4, 2]);
+    assert.equal(reviews.total, 13);
+    assert.deepEqual(reviews.docs.map((r: Loose) => r.starRating), [5, 4, 5, 3, 4, 2, 5, 1, 4, 5]);
     assert.equal(reviews.docs[0].author.name, 'Tavita Lemalu');
   });
 

@@ -204,7 +204,8 @@ export interface Wallet {
 export interface Review {
   _id?: string;
   starRating?: number;
-  reason?: string;
+  /** The reasons the buyer picked. */
+  reason?: string[];
   feedback?: string;
   media?: string[];
   createdAt?: string;

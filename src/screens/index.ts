@@ -1,6 +1,4 @@
 // Every screen component under its name, plus the push-message component.
-import { placeholderScreen } from './placeholders';
-
 export * from './signInScreens';
 
 export { SplashScreen } from './account/SplashScreen';
@@ -34,6 +32,6 @@ export { DateOpenScreen } from './store/openTimes/DateOpenScreen';
 export { WalletScreen } from './store/wallets/WalletScreen';
 export { AddWalletScreen } from './store/wallets/AddWalletScreen';
 export { EditWalletScreen } from './store/wallets/EditWalletScreen';
-export const RatingReviewScreen = placeholderScreen('RatingReviewScreen', 'RatingReview');
-export const Address = placeholderScreen('Address', 'Address');
-export const MapAddress = placeholderScreen('MapAddress', 'MapAddress');
+export { RatingReviewScreen } from './store/reviews/RatingReviewScreen';
+export { Address } from './store/address/Address';
+export { MapAddress } from './store/address/MapAddress';

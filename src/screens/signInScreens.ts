@@ -1,7 +1,5 @@
 // The screens of the sign-in and store-choice flows, which the app shows before the full app
 // (in the browser, the only screens of the start-up bundle).
-import { placeholderScreen } from './placeholders';
-
 export { LoginScreen } from './account/LoginScreen';
 export { PhoneScreen } from './account/PhoneScreen';
 export { OTPLogin } from './account/OTPLogin';
@@ -9,5 +7,5 @@ export { InfoScreen } from './account/InfoScreen';
 export { SelectStoreScreen } from './account/SelectStoreScreen';
 export { ProfileScreen } from './account/ProfileScreen';
 export { ThankyouScreen } from './account/ThankyouScreen';
-export const PeloAddressScreen = placeholderScreen('PeloAddressScreen', 'PeloAddressScreen');
-export const EditPeloMapScreen = placeholderScreen('EditPeloMapScreen', 'EditPeloMapScreen');
+export { PeloAddressScreen } from './store/address/PeloAddressScreen';
+export { EditPeloMapScreen } from './store/address/EditPeloMapScreen';

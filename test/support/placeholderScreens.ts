@@ -3,6 +3,6 @@
 // tested apart from what screens do.
 export function placeholderScreensModule(index: 'screens' | 'screens/signInScreens' = 'screens'): Record<string, unknown> {
   const actual = jest.requireActual<Record<string, unknown>>(`../../src/${index}`);
-  const { placeholderScreen } = jest.requireActual<typeof import('../../src/screens/placeholders')>('../../src/screens/placeholders');
+  const { placeholderScreen } = jest.requireActual<typeof import('./placeholderScreen')>('./placeholderScreen');
   return Object.fromEntries(Object.keys(actual).map((name) => [name, placeholderScreen(name, name)]));
 }

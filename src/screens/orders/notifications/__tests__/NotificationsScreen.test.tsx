@@ -14,7 +14,7 @@ jest.mock('../../../../platform/notifications', () =>
 // The order list below the feed is kept out: only the feed's own requests count here.
 jest.mock('../../../index', () => ({
   ...jest.requireActual<object>('../../../index'),
-  OrderListScreen: jest.requireActual<typeof import('../../../placeholders')>('../../../placeholders').placeholderScreen('OrderListScreen', 'OrderListScreen'),
+  OrderListScreen: jest.requireActual<typeof import('../../../../../test/support/placeholderScreen')>('../../../../../test/support/placeholderScreen').placeholderScreen('OrderListScreen', 'OrderListScreen'),
 }));
 
 const server = testServerPerFile();

@@ -1,8 +1,8 @@
-// Screens whose own areas are not built yet: each shows its route name, so every route
-// exists and can be reached.
+// A stand-in screen that shows its route name, for tests of the navigators and of screens
+// that open others.
 import { StyleSheet, View } from 'react-native';
 
-import { Colors, CustomText } from '../ui';
+import { Colors, CustomText } from '../../src/ui';
 
 export function placeholderScreen(componentName: string, routeName: string) {
   function Placeholder() {
