@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -31,28 +30,25 @@ export default function AppRoot() {
   const translationsLoaded = useSettled(i18nReady);
   const fontsLoaded = useAppFonts();
   return (
-    // Swipes and drags of the gesture library need its root around the whole app.
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <Provider store={store}>
-          <I18nextProvider i18n={i18n}>
-            <ActionSheetHost>
-              {restored ? (
-                <View style={styles.fill}>
-                  {translationsLoaded && fontsLoaded ? <AppNavigator /> : null}
-                  <Loading />
-                  <Alert />
-                  <Confirm />
-                  <SystemAlertHost />
-                </View>
-              ) : (
-                <View style={styles.fill} />
-              )}
-            </ActionSheetHost>
-          </I18nextProvider>
-        </Provider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider>
+      <Provider store={store}>
+        <I18nextProvider i18n={i18n}>
+          <ActionSheetHost>
+            {restored ? (
+              <View style={styles.fill}>
+                {translationsLoaded && fontsLoaded ? <AppNavigator /> : null}
+                <Loading />
+                <Alert />
+                <Confirm />
+                <SystemAlertHost />
+              </View>
+            ) : (
+              <View style={styles.fill} />
+            )}
+          </ActionSheetHost>
+        </I18nextProvider>
+      </Provider>
+    </SafeAreaProvider>
   );
 }
 

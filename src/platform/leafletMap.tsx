@@ -18,8 +18,10 @@ function boundsOf(region: MapRegion): L.LatLngBoundsExpression {
   ];
 }
 
-function regionOf(map: L.Map): MapRegion {
-  const centre = map.getCenter();
+/** The region shown, centred on the middle of the part above the inset, as on phones. */
+function regionOf(map: L.Map, bottomInset: number): MapRegion {
+  const size = map.getSize();
+  const centre = map.containerPointToLatLng([size.x / 2, Math.max(0, size.y - bottomInset) / 2]);
   const bounds = map.getBounds();
   return {
     latitude: centre.lat,
@@ -31,6 +33,7 @@ function regionOf(map: L.Map): MapRegion {
 
 export default function LeafletMap({
   initialRegion,
+  bottomInset = 0,
   onMapReady,
   onRegionChangeComplete,
   style,
@@ -42,6 +45,7 @@ export default function LeafletMap({
   const [map, setMap] = useState<L.Map>();
   const [version, setVersion] = useState(0);
   const starting = useRef(initialRegion);
+  const inset = useRef(bottomInset);
   const ready = useEffectEvent(() => onMapReady?.());
   const settle = useEffectEvent((region: MapRegion) => onRegionChangeComplete?.(region));
 
@@ -51,11 +55,11 @@ export default function LeafletMap({
     if (!element) return undefined;
     const created = L.map(element, { zoomControl: false, zoomSnap: 0, attributionControl: MAP_TILE_URL !== '' });
     if (MAP_TILE_URL) L.tileLayer(MAP_TILE_URL, { maxZoom: 19 }).addTo(created);
-    created.fitBounds(boundsOf(starting.current), { animate: false });
+    created.fitBounds(boundsOf(starting.current), { animate: false, paddingBottomRight: [0, inset.current] });
     const follow = () => setVersion((count) => count + 1);
     const settled = () => {
       follow();
-      settle(regionOf(created));
+      settle(regionOf(created, inset.current));
     };
     created.on('move zoom resize', follow);
     created.on('moveend', settled);
@@ -71,7 +75,7 @@ export default function LeafletMap({
     ref,
     () => ({
       animateToRegion: (region, durationMs = 500) =>
-        map?.flyToBounds(boundsOf(region), { duration: durationMs / 1000 }),
+        map?.flyToBounds(boundsOf(region), { duration: durationMs / 1000, paddingBottomRight: [0, inset.current] }),
     }),
     [map],
   );

@@ -3,6 +3,8 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useContext } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import * as Screens from '../../screens';
 import type { MainStackParamList, RootSwitchParamList, TabParamList } from '../../navigation/routes';
@@ -92,14 +94,20 @@ export function MainStack() {
 
 export default function RootSwitch() {
   return (
-    <Root.Navigator initialRouteName="Splash">
-      <Root.Screen name="Splash" component={Screens.SplashScreen} />
-      <Root.Screen name="Login" component={LoginStack} />
-      <Root.Screen name="Main" component={MainStack} />
-      <Root.Screen name="SplashChangeStore" component={Screens.SplashChangeStore} />
-      <Root.Screen name="Thankyou" component={Screens.ThankyouScreen} />
-      <Root.Screen name="SelectStore" component={SelectStoreStack} />
-    </Root.Navigator>
+    // The swipe rows of the full app need the gesture library's root; the sign-in flow has none,
+    // so in the browser the library loads with the full app.
+    <GestureHandlerRootView style={styles.fill}>
+      <Root.Navigator initialRouteName="Splash">
+        <Root.Screen name="Splash" component={Screens.SplashScreen} />
+        <Root.Screen name="Login" component={LoginStack} />
+        <Root.Screen name="Main" component={MainStack} />
+        <Root.Screen name="SplashChangeStore" component={Screens.SplashChangeStore} />
+        <Root.Screen name="Thankyou" component={Screens.ThankyouScreen} />
+        <Root.Screen name="SelectStore" component={SelectStoreStack} />
+      </Root.Navigator>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
 
