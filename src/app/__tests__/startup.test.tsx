@@ -3,7 +3,7 @@ import { I18nextProvider } from 'react-i18next';
 import { AppState, Linking } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { data, errors, startTestServer, type TestServer } from '../../../test/support/graphqlServer';
+import { data, errors, testServerPerFile } from '../../../test/support/graphqlServer';
 import { createAppStore, saveIdProfile, setCurrentLanguage, setVersionLanguages, userSlice, type AppStore } from '../../data';
 import { waitForAnswer } from '../../../test/support/renderApp';
 import { showSystemAlert } from '../../platform/systemAlert';
@@ -24,13 +24,8 @@ const LANGUAGES = [
   { title: 'United Kingdom', shortCode: 'GB', flag: 'gb.png' },
 ];
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = testServerPerFile();
 beforeEach(() => {
-  server.reset();
   server.route('/api/meta', { body: { lang_ver: '2.1.0' } });
   server.route('/locales/GB.json', { body: {} });
   server.route('/locales/WS.json', { body: {} });

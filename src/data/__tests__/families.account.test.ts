@@ -1,6 +1,6 @@
 import { parse, print, type OperationDefinitionNode } from 'graphql';
 
-import { data, startTestServer, type TestServer } from '../../../test/support/graphqlServer';
+import { data, testServerPerFile } from '../../../test/support/graphqlServer';
 import type { RequestAction } from '../core/createAsyncAction';
 import { cleanQuery, type OperationBuilder } from '../core/operations';
 import { FALLBACK_MESSAGE, type Variables } from '../core/requestTypes';
@@ -26,14 +26,8 @@ import { loadCredentials } from '../slices/user';
 import type { RootState } from '../store';
 import { makeStore, resetClients } from './familyHarness';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = testServerPerFile();
 beforeEach(() => {
-  server.reset();
   resetClients();
 });
 

@@ -1,4 +1,4 @@
-import { data, errors, startTestServer, type TestServer } from '../../../test/support/graphqlServer';
+import { data, errors, testServerPerFile } from '../../../test/support/graphqlServer';
 import type { RequestAction } from '../core/createAsyncAction';
 import { emptyPage } from '../core/paginate';
 import { mediaFamily, mediaOperations, mediaSlice } from '../families/media';
@@ -20,14 +20,8 @@ import {
   type SentCase,
 } from './familyHarness';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = testServerPerFile();
 beforeEach(() => {
-  server.reset();
   resetClients();
 });
 

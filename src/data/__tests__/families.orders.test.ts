@@ -1,4 +1,4 @@
-import { data, errors, startTestServer, type TestServer } from '../../../test/support/graphqlServer';
+import { data, errors, testServerPerFile } from '../../../test/support/graphqlServer';
 import type { RequestAction } from '../core/createAsyncAction';
 import { FALLBACK_MESSAGE } from '../core/requestTypes';
 import { messageFamily, messageOperations, messageSlice } from '../families/message';
@@ -25,14 +25,8 @@ import {
   type SentCase,
 } from './familyHarness';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = testServerPerFile();
 beforeEach(() => {
-  server.reset();
   resetClients();
 });
 

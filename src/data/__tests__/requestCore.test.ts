@@ -1,6 +1,6 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
-import { data, errors, startTestServer, type TestServer } from '../../../test/support/graphqlServer';
+import { data, errors, testServerPerFile } from '../../../test/support/graphqlServer';
 import { createAsyncAction } from '../core/createAsyncAction';
 import { toApiError } from '../core/errors';
 import { GraphQLClient, graphqlV1, graphqlV2, graphqlV3 } from '../core/graphqlClient';
@@ -14,14 +14,8 @@ import { userSlice } from '../slices/user';
 import { statusReducer } from '../core/status';
 import { makeStore, resetClients } from './familyHarness';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = testServerPerFile();
 beforeEach(() => {
-  server.reset();
   resetClients();
 });
 

@@ -1,4 +1,4 @@
-import { errors, startTestServer, type TestServer } from '../../../test/support/graphqlServer';
+import { errors, testServerPerFile } from '../../../test/support/graphqlServer';
 import { createAsyncAction } from '../core/createAsyncAction';
 import { createMutation } from '../core/operations';
 import { userSlice } from '../slices/user';
@@ -8,13 +8,8 @@ import { setBearerToken } from '../core/graphqlClient';
 // A debug build logs failed requests.
 jest.mock('../../config', () => ({ ...jest.requireActual('../../config'), DEBUG: true }));
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = testServerPerFile();
 beforeEach(() => {
-  server.reset();
   resetClients();
 });
 

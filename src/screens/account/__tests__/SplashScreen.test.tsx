@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { data, errors, startTestServer, type TestServer } from '../../../../test/support/graphqlServer';
+import { data, errors, testServerPerFile } from '../../../../test/support/graphqlServer';
 import { renderApp, TEST_LANGUAGES, waitForAnswer } from '../../../../test/support/renderApp';
 import GB from '../../../assets/locales/GB.json';
 import { FALLBACK_MESSAGE, saveCredentials, setCurrentLanguage } from '../../../data';
@@ -19,13 +19,8 @@ import {
 
 jest.mock('../../../platform/appRestart', () => ({ restartApp: jest.fn(() => true) }));
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = testServerPerFile();
 beforeEach(() => {
-  server.reset();
   scriptBasics(server);
   (restartApp as jest.Mock).mockClear();
 });

@@ -1,18 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { data, errors, startTestServer, type TestServer } from '../../../../test/support/graphqlServer';
+import { data, errors, testServerPerFile } from '../../../../test/support/graphqlServer';
 import { renderApp, waitForAnswer } from '../../../../test/support/renderApp';
 import { NavigationService } from '../../../navigation/NavigationService';
 import GB from '../../../assets/locales/GB.json';
 import { activeStore, currentRoute, profileWith, scriptBasics, settle, signIn, STORES, waitForRoute } from './storeFlowSupport';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = testServerPerFile();
 beforeEach(() => {
-  server.reset();
   scriptBasics(server);
   server.reply('profile', data({ profile: profileWith(activeStore('s1')) }));
   server.reply('getStoresByVendor', data({ getStoresByVendor: STORES }));

@@ -1,14 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { data, errors, startTestServer, type TestServer } from '../../../../../test/support/graphqlServer';
+import { data, errors, testServerPerFile } from '../../../../../test/support/graphqlServer';
 import { currentRoute, openMainApp, openRoute, pictureAddress, PROFILE, requestsAfter, settle } from './mainAppHarness';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = testServerPerFile();
 
 const shown = (testID: string) => screen.getByTestId(testID).props.children;
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { data, errors, startTestServer, type TestServer } from '../../../../../test/support/graphqlServer';
+import { data, errors, testServerPerFile } from '../../../../../test/support/graphqlServer';
 import { saveCredentials, type AppStore } from '../../../../data';
 import { launchImageLibrary } from '../../../../platform/picturePicker';
 import {
@@ -32,13 +32,8 @@ jest.mock('../../../../platform/jpegPicture', () => ({
 
 const UPLOAD_PATH = '/upload/image';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = testServerPerFile();
 beforeEach(() => {
-  server.reset();
   jest.mocked(launchImageLibrary).mockReset();
 });
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { data, errors, startTestServer, type TestServer } from '../../../../../test/support/graphqlServer';
+import { data, errors, testServerPerFile } from '../../../../../test/support/graphqlServer';
 import type { AppStore } from '../../../../data';
 import { currentRoute, openMainApp, openRoute, requestsAfter, settle, STORE_ID } from '../../profile/__tests__/mainAppHarness';
 import { filterEntries, initialsOf } from '../DialCodeList';
@@ -42,12 +42,7 @@ test('the dial-code list filters by name whatever the case and indexes the initi
   ]);
 });
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = testServerPerFile();
 
 /** The add-staff screen opened from the staff list. */
 async function openAddStaff() {

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { data, errors, startTestServer, type TestServer } from '../../../../../test/support/graphqlServer';
+import { data, errors, testServerPerFile } from '../../../../../test/support/graphqlServer';
 import { waitForAnswer } from '../../../../../test/support/renderApp';
 import { saveIdProfile, storeSlice } from '../../../../data';
 import { Colors } from '../../../../ui';
@@ -21,12 +21,7 @@ const ANA = { _id: 'e1', name: 'Ana Lemalu', avatar: 'http://127.0.0.1:9/ana.jpg
 const TAVITA = { _id: 'e2', name: 'Tavita Fa', avatar: null, phone: '685102' };
 const storeWith = (employees: object[]) => ({ _id: STORE_ID, name: 'Bakery', isPremium: true, owner: OWNER, employees });
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = testServerPerFile();
 
 async function openStaff(options: { employees?: object[]; viewer?: string; profile?: ProfileReply } = {}) {
   const { employees = [ANA, TAVITA], viewer, profile = PROFILE } = options;

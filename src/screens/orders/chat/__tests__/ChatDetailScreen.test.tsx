@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, FlatList } from 'react-native';
 
-import { data, errors, startTestServer, type TestServer } from '../../../../../test/support/graphqlServer';
+import { data, errors, testServerPerFile } from '../../../../../test/support/graphqlServer';
 import { emitAppEvent, messageFamily, messagesQuery, type AppStore, type Message } from '../../../../data';
 import { encodeJpeg } from '../../../../platform/jpegPicture';
 import { launchImageLibrary } from '../../../../platform/picturePicker';
@@ -37,13 +37,8 @@ jest.mock('../../../../platform/jpegPicture', () => ({
 const UPLOAD_PATH = '/upload/image';
 const STORE_PICTURE = 'http://127.0.0.1:9/store.jpg';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = testServerPerFile();
 beforeEach(() => {
-  server.reset();
   jest.mocked(launchImageLibrary).mockReset();
   jest.mocked(encodeJpeg).mockClear();
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { data, errors, startTestServer, type RecordedRequest, type TestServer } from '../../../../../test/support/graphqlServer';
+import { data, errors, type RecordedRequest, testServerPerFile } from '../../../../../test/support/graphqlServer';
 import type { MessageChannel } from '../../../../data';
 import { NavigationService } from '../../../../navigation/NavigationService';
 import { Colors, Images } from '../../../../ui';
@@ -9,12 +9,7 @@ import { useDeviceTimeZone } from '../../../../ui/utils/__tests__/timeZones';
 import { currentRoute, openMainApp, openRoute, pictureAddress, settle, STORE_ID } from '../../../account/profile/__tests__/mainAppHarness';
 import { buyerMessages, sentVariables, serveChats } from './chatHarness';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = testServerPerFile();
 
 const SEEN = '2026-01-01T10:00:00.000Z';
 const LATER = '2026-01-01T11:00:00.000Z';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { data, errors, startTestServer, type TestServer } from '../../../../../test/support/graphqlServer';
+import { data, errors, testServerPerFile } from '../../../../../test/support/graphqlServer';
 import { waitForAnswer } from '../../../../../test/support/renderApp';
 import { NavigationService } from '../../../../navigation/NavigationService';
 import { currentRoute, STORE_ID } from '../../../account/profile/__tests__/mainAppHarness';
@@ -18,12 +18,7 @@ import {
   variablesAfter,
 } from './addressHarness';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = testServerPerFile();
 
 async function openAddress(stored: { peloNum?: string } = { peloNum: MALU.peloNum }) {
   const onSave = jest.fn();

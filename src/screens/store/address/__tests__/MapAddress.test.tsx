@@ -2,18 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { fakeMaps } from '../../../../../test/support/fakeMap';
-import { data, errors, startTestServer, type TestServer } from '../../../../../test/support/graphqlServer';
+import { data, errors, testServerPerFile } from '../../../../../test/support/graphqlServer';
 import { NavigationService } from '../../../../navigation/NavigationService';
 import { setYourLocation, showLoading, type AppStore } from '../../../../data';
 import { currentRoute, STORE_ID } from '../../../account/profile/__tests__/mainAppHarness';
 import { MALU, START, WHARF, openOverEditor, requestStates, scriptPlaces, shownLines } from './addressHarness';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = testServerPerFile();
 
 /** The map's centre, with the spans the screen uses. */
 const region = (latitude: number, longitude: number) => ({ latitude, longitude, latitudeDelta: 0.0922, longitudeDelta: 0.05 });

@@ -1,18 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { data, errors, startTestServer, type TestServer } from '../../../../../test/support/graphqlServer';
+import { data, errors, testServerPerFile } from '../../../../../test/support/graphqlServer';
 import { waitForAnswer } from '../../../../../test/support/renderApp';
 import type { AppStore } from '../../../../data';
 import { NavigationService } from '../../../../navigation/NavigationService';
 import { Images } from '../../../../ui';
 import { currentRoute, openMainApp, pictureAddress, STORE_ID } from '../../../account/profile/__tests__/mainAppHarness';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = testServerPerFile();
 
 const review = (id: string, starRating: number, extra: object = {}) => ({
   _id: id,
