@@ -2,13 +2,11 @@
 import { useNavigation } from '@react-navigation/native';
 
 import { navigateTo } from '../../../navigation/navigate';
-import type { Translate } from '../../../ui';
 import { MapPickerView } from './MapPickerView';
-import { addressLine } from './peloNum';
 import { useMapPicker } from './useMapPicker';
 
 export function EditPeloMapScreen() {
-  const { t, params, map, initialRegion, picked, onMapReady, onRegionChange, onGotoUserLocation } = useMapPicker();
+  const { params, picked, view } = useMapPicker();
   const navigation = useNavigation();
 
   const done = () => {
@@ -26,18 +24,6 @@ export function EditPeloMapScreen() {
   };
 
   return (
-    <MapPickerView
-      t={t as Translate}
-      route="EditPeloMapScreen"
-      mapRef={map}
-      initialRegion={initialRegion}
-      cardText={addressLine(picked.texts)}
-      canSave={picked.found}
-      onMapReady={onMapReady}
-      onRegionChange={onRegionChange}
-      onGotoUserLocation={onGotoUserLocation}
-      done={done}
-      goBack={() => navigation.goBack()}
-    />
+    <MapPickerView {...view} route="EditPeloMapScreen" done={done} goBack={() => navigation.goBack()} />
   );
 }

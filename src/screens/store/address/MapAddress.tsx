@@ -4,13 +4,12 @@ import { useNavigation } from '@react-navigation/native';
 
 import { navigateTo } from '../../../navigation/navigate';
 import { editStoreQuery, failureMessage } from '../../../data';
-import type { Translate } from '../../../ui';
 import { MapPickerView } from './MapPickerView';
-import { addressLine, flatAddress, storeAddress } from './peloNum';
+import { flatAddress, storeAddress } from './peloNum';
 import { useMapPicker } from './useMapPicker';
 
 export function MapAddress() {
-  const { t, params, storeId, actions, cover, uncover, map, initialRegion, picked, onMapReady, onRegionChange, onGotoUserLocation } = useMapPicker();
+  const { params, storeId, actions, cover, uncover, picked, view } = useMapPicker();
   const navigation = useNavigation();
 
   const done = async () => {
@@ -32,18 +31,6 @@ export function MapAddress() {
   };
 
   return (
-    <MapPickerView
-      t={t as Translate}
-      route="MapAddress"
-      mapRef={map}
-      initialRegion={initialRegion}
-      cardText={addressLine(picked.texts)}
-      canSave={picked.found}
-      onMapReady={onMapReady}
-      onRegionChange={onRegionChange}
-      onGotoUserLocation={onGotoUserLocation}
-      done={() => void done()}
-      goBack={() => navigation.goBack()}
-    />
+    <MapPickerView {...view} route="MapAddress" done={() => void done()} goBack={() => navigation.goBack()} />
   );
 }

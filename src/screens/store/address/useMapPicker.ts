@@ -5,7 +5,9 @@ import { Dimensions } from 'react-native';
 import type { MainStackParamList } from '../../../navigation/routes';
 import { initialDataLocalState, isObject, searchLocationQuery, useScreenBinding, type RootState } from '../../../data';
 import { regionAround, type AppMapHandle, type MapRegion } from '../../../platform/map';
-import { placeTexts, positionOf, type PlaceTexts, type Position } from './peloNum';
+import type { Translate } from '../../../ui';
+import type { MapPickerViewProps } from './MapPickerView';
+import { addressLine, placeTexts, positionOf, type PlaceTexts, type Position } from './peloNum';
 
 const pickMap = (state: RootState) => ({ storeId: state.dataLocal.id, yourLocation: state.dataLocal.yourLocation });
 
@@ -80,19 +82,17 @@ export function useMapPicker() {
     map.current?.animateToRegion(windowRegion(position), 500);
   };
 
-  return {
-    t,
-    params,
-    storeId,
-    actions,
-    cover,
-    uncover,
-    map,
+  // What both screens draw alike; each adds its route, its Done and the way back.
+  const view: Omit<MapPickerViewProps, 'route' | 'done' | 'goBack'> = {
+    t: t as Translate,
+    mapRef: map,
     initialRegion,
-    picked,
+    cardText: addressLine(picked.texts),
+    canSave: picked.found,
     // The map may never report its starting region as a settled move, so being ready counts as one.
     onMapReady: () => lookUp(start),
     onRegionChange: (region: MapRegion) => lookUp(region),
     onGotoUserLocation,
   };
+  return { params, storeId, actions, cover, uncover, picked, view };
 }
