@@ -32,6 +32,7 @@ export { height, scaleFont, scaleFontBottomTab, scaleSize, width } from './scale
 export { CONDITION_SORT, type SortCondition, type SortDirection } from './sorting';
 export { checkAllArrayIsNotEmpty } from './empty';
 export { capitalizeFirstLetter } from './text';
+export { phoneWithPlus } from './phone';
 export { showError, type Translate } from './errorDialog';
 export { boxShadow, type ShadowOffset } from './styles';
 export { isPlatformAndroid, isPlatformIOS } from './platform';
