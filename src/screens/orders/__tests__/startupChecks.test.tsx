@@ -134,10 +134,14 @@ describe('the translation check', () => {
     const { store } = await openList({ serverVersion: '1.0.1' });
     await promptShown(store, 'New translations are available. Clear the app\'s local data and restart it to use them?');
     server.reply('profile', data({ profile: PROFILE }));
+    // The splash moves on with its profile reply: held, so the splash is still there to see.
+    const profile = server.hold('profile');
     press('Yes');
-    await waitFor(() => expect(store.getState().dataLocal.versionLanguages).toBe('1.0.1'));
-    await waitFor(() => expect(NavigationService.getCurrentRoute()?.name).toBe('Splash'));
+    await profile.arrived;
+    expect(store.getState().dataLocal.versionLanguages).toBe('1.0.1');
+    expect(NavigationService.getCurrentRoute()?.name).toBe('Splash');
     expect(store.getState().dataLocal.credentials).toMatchObject({ token: TOKEN });
+    profile.release();
   });
 
   test('"no" changes nothing, and the next check follows', async () => {
