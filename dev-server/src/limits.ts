@@ -3,6 +3,7 @@
 // leave room over that and refuse what could freeze this single-threaded server.
 import { EnvelopArmorPlugin } from '@escape.tech/graphql-armor';
 import type { Plugin } from 'graphql-yoga';
+import { codePointLength, DESCRIPTION_LIMIT, MESSAGE_LIMIT, TEXT_LIMIT } from '../../src/data/textLimits';
 
 export const OPERATION_LIMITS = {
   maxDepth: 12,
@@ -33,11 +34,10 @@ export function limitRefusalMessage(message: string): string | undefined {
   return LIMIT_REFUSAL.exec(message)?.[1];
 }
 
-/** The longest text kept per argument name; every other text may hold `TEXT_LIMIT` characters. */
-export const TEXT_LIMIT = 200;
+/** The longest text kept per argument name, in code points; every other text may hold `TEXT_LIMIT`. */
 const LONG_TEXTS: Record<string, number> = {
-  description: 20_000,
-  content: 5_000,
+  description: DESCRIPTION_LIMIT,
+  content: MESSAGE_LIMIT,
   // Picture addresses and push tokens are long by nature.
   media: 2_048,
   src: 2_048,
@@ -48,7 +48,8 @@ const LONG_TEXTS: Record<string, number> = {
 export function overlongText(args: unknown, name = ''): { name: string; limit: number } | undefined {
   if (typeof args === 'string') {
     const limit = LONG_TEXTS[name] ?? TEXT_LIMIT;
-    return args.length > limit ? { name, limit } : undefined;
+    // Most texts are far below their limit in UTF-16 units already; only the rest are counted.
+    return args.length > limit && codePointLength(args) > limit ? { name, limit } : undefined;
   }
   if (Array.isArray(args)) {
     for (const item of args) {

@@ -6,6 +6,7 @@ import { costLimitRule } from '@escape.tech/graphql-armor-cost-limit';
 import { maxAliasesRule } from '@escape.tech/graphql-armor-max-aliases';
 import { maxDepthRule } from '@escape.tech/graphql-armor-max-depth';
 import { buildSchema, Lexer, parse, Source, TokenKind, validate } from 'graphql';
+import { MESSAGE_LIMIT } from '../../src/data/textLimits';
 import { MAX_GRAPHQL_BODY_BYTES, OPERATION_LIMITS } from '../src/limits';
 import type { RunningServer } from '../src/server';
 import { seedId } from '../src/util';
@@ -111,15 +112,24 @@ describe('text lengths', () => {
   after(() => server.close());
 
   const store = seedId('store:malu');
-  for (const [label, variables, refused] of [
-    ['a name of 200 characters', { name: 'n'.repeat(200) }, false],
-    ['a name of 201 characters', { name: 'n'.repeat(201) }, true],
-    ['a description of 20,000 characters', { description: `<p>${'d'.repeat(19_993)}</p>` }, false],
-    ['a description over 20,000 characters', { description: 'd'.repeat(20_001) }, true],
-    ['an address name over 200 characters', { address: { name: 'a'.repeat(201), village: 'Apia', country: 'Samoa', peloNum: '1-1-1' } }, true],
+  const channel = seedId('channel:MK1002');
+  const edit = (variables: Record<string, unknown>) => ['editStore', S.editStoreQuery, { _id: store, ...variables }] as const;
+  const send = (content: string) => ['sendMessage', undefined, { channel, content }] as const;
+  // An emoji is two UTF-16 units and counts as one character.
+  const EMOJI = '\u{1F600}';
+  for (const [label, [action, selection, variables], refused] of [
+    ['a name of 200 characters', edit({ name: 'n'.repeat(200) }), false],
+    ['a name of 201 characters', edit({ name: 'n'.repeat(201) }), true],
+    ['a name of 200 emoji', edit({ name: EMOJI.repeat(200) }), false],
+    ['a name of 201 emoji', edit({ name: EMOJI.repeat(201) }), true],
+    ['a description of 20,000 characters', edit({ description: `<p>${'d'.repeat(19_993)}</p>` }), false],
+    ['a description over 20,000 characters', edit({ description: 'd'.repeat(20_001) }), true],
+    ['an address name over 200 characters', edit({ address: { name: 'a'.repeat(201), village: 'Apia', country: 'Samoa', peloNum: '1-1-1' } }), true],
+    ['a message of MESSAGE_LIMIT emoji', send(EMOJI.repeat(MESSAGE_LIMIT)), false],
+    ['a message one character over MESSAGE_LIMIT', send('m'.repeat(MESSAGE_LIMIT + 1)), true],
   ] as const) {
     test(`${label} is ${refused ? 'refused with BAD_REQUEST' : 'kept'}`, async () => {
-      const reply = await gql(server.url, textOf('editStore', S.editStoreQuery), { _id: store, ...variables }, token);
+      const reply = await gql(server.url, textOf(action, selection), variables, token);
       if (refused) {
         assert.equal(reply.errors?.[0].errorCode, 'BAD_REQUEST');
         assert.match(reply.errors?.[0].message ?? '', /at most/);
