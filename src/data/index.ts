@@ -153,3 +153,4 @@ export {
 } from './slices/user';
 export { createAppStore, flushStoredState, rootReducer, type AppDispatch, type AppStore, type RootState } from './store';
 export type { Persistor } from './persistence';
+export * from './request';
