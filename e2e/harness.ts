@@ -98,6 +98,11 @@ async function startDemo(options: DemoOptions): Promise<Demo> {
   const page = context.pages()[0] ?? (await context.newPage());
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(error.message));
+  // The browser build logs no warnings: each one is a fault of the page (a failed request
+  // is a console error, which the failure tests bring about on purpose).
+  page.on('console', (message) => {
+    if (message.type() === 'warning') problems.push(`console warning: ${message.text()}`);
+  });
   await page.goto(server.url);
   return {
     url: server.url,
