@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { testServerPerFile } from '../../../../../test/support/graphqlServer';
@@ -6,10 +6,6 @@ import { fakeMaps } from '../../../../../test/support/fakeMap';
 import { Colors } from '../../../../ui';
 import { pictureAddress } from '../../../account/profile/__tests__/mainAppHarness';
 import { mainRoutes, openDetail, order, STORE_AT } from './detailHarness';
-
-// Each test drives the whole app over HTTP; a busy machine gets room, the results do not change.
-jest.setTimeout(20000);
-configure({ asyncUtilTimeout: 5000 });
 
 const server = testServerPerFile();
 

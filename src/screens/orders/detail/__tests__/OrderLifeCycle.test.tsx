@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { data, errors, testServerPerFile } from '../../../../../test/support/graphqlServer';
@@ -8,10 +8,6 @@ import { requestsAfter, settle } from '../../../account/profile/__tests__/mainAp
 import { mainRoutes, openDetail, order, orderReply } from './detailHarness';
 
 const READY = ['ready for delivery', 'ready for pickup'];
-
-// Each test drives the whole app over HTTP; a busy machine gets room, the results do not change.
-jest.setTimeout(20000);
-configure({ asyncUtilTimeout: 5000 });
 
 const server = testServerPerFile();
 
