@@ -11,7 +11,7 @@ import { AppError, internalError, isUnexpected, toWireError } from './errors';
 import { policyPage, serveLocale, serveStatic } from './files';
 import { flagPng } from './flags';
 import { bodyWasTooLarge, corsHeaders, httpError, json, sendResponse, toRequest } from './http';
-import { limitRefusalMessage, MAX_GRAPHQL_BODY_BYTES, operationLimits } from './limits';
+import { isOverListBudget, limitRefusalMessage, MAX_GRAPHQL_BODY_BYTES, operationLimits, withListBudget } from './limits';
 import { pruneExpired } from './resolvers/user';
 import { buildDevSchema } from './schema';
 import { DEMO_PHONE, prepareDemo } from './seed';
@@ -70,6 +70,12 @@ const wireErrors: Plugin = {
       JSON.stringify(one.errors ? { ...one, errors: one.errors.map(toWireError) } : one);
     if (Array.isArray(result)) setResult(result.map((one) => ({ ...one, stringify })));
     else if (!isAsyncIterable(result)) {
+      // A request that resolved too many items is refused whole, not answered in part.
+      const overBudget = result.errors?.find(isOverListBudget);
+      if (overBudget) {
+        setResult({ errors: [withHttpStatus(overBudget)], stringify });
+        return;
+      }
       const refused = result.data === undefined && result.errors !== undefined && result.errors.length > 0;
       const errors = refused ? result.errors?.map(withHttpStatus) : result.errors;
       setResult({ ...result, errors, stringify });
@@ -125,7 +131,7 @@ function graphqlTooLarge(): Response {
 
 function createGraphQL(app: App) {
   return createYoga<{ app: App }, Context>({
-    schema: buildDevSchema(),
+    schema: withListBudget(buildDevSchema()),
     graphqlEndpoint: '/graphql',
     graphiql: false,
     landingPage: false,
@@ -148,7 +154,7 @@ function createGraphQL(app: App) {
         baseUrl: new URL(request.url).origin,
       };
     },
-    plugins: [operationLimits(), wireErrors],
+    plugins: [...operationLimits(), wireErrors],
   });
 }
 

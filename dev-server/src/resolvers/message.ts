@@ -5,8 +5,6 @@ import { newId, nowIso, paginate, sortByField } from '../util';
 import { channelOfMember, markRead } from './messageChannel';
 import type { Family } from './types';
 
-const MAX_MESSAGE_LENGTH = 2000;
-
 /** Stores a message from the signed-in user and moves the channel's last-message time. */
 export function postMessage(ctx: Context, channelId: string, content: string | null, media: string[]): MessageDoc {
   const channel = channelOfMember(ctx, channelId);
@@ -44,7 +42,6 @@ export const messageFamily: Family = {
   Mutation: {
     sendMessage: (_: unknown, args: { channel: string; content: string }, ctx: Context) => {
       if (args.content.length === 0) throw badRequest('Type a message first.');
-      if (args.content.length > MAX_MESSAGE_LENGTH) throw badRequest('This message is too long.');
       return postMessage(ctx, args.channel, args.content, []);
     },
   },

@@ -19,6 +19,7 @@ import {
   FALLBACK_MESSAGE,
   failureMessage,
   fetchStoreQuery,
+  MESSAGE_LIMIT,
   messagesQuery,
   sendMessageQuery,
   useAppEvent,
@@ -368,6 +369,7 @@ export function ChatDetailScreenView(props: ChatDetailScreenViewProps) {
                 styleTextInput={styles.input}
                 value={props.input}
                 onChangeText={props.changeInput}
+                maxLength={MESSAGE_LIMIT}
                 placeholder={t('message.typeMessageHere')}
               />
               <TouchableOpacity

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { data, errors, testServerPerFile, type TestServer } from '../../../../../test/support/graphqlServer';
@@ -20,10 +20,6 @@ import {
 
 const READY = ['ready for delivery', 'ready for pickup'];
 const page1 = (statuses: unknown) => ({ page: 1, statuses, sortBy: '-updatedAt' });
-
-// Each test drives the whole app over HTTP; a busy machine gets room, the results do not change.
-jest.setTimeout(20000);
-configure({ asyncUtilTimeout: 5000 });
 
 const server = testServerPerFile();
 
