@@ -251,7 +251,7 @@ describe('growth', () => {
       const session = (id: string, exp: string) => db.sessions.put({ _id: id, user: 'u', device: 'd', exp, createdAt: exp });
       session('old', '2026-06-01T11:59:59.000Z');
       session('current', '2026-06-01T12:00:01.000Z');
-      const code = (id: string, expiresAt: string) => db.otps.put({ _id: id, codeHash: '', expiresAt, attempts: 0 });
+      const code = (id: string, expiresAt: string) => db.otps.put({ _id: id, codeHash: '', expiresAt });
       code('+10000001', '2026-06-01T10:59:00.000Z');
       code('+10000002', '2026-06-01T11:30:00.000Z');
       assert.deepEqual(pruneExpired(db, now), { sessions: 1, codes: 1 });

@@ -35,6 +35,17 @@ export function notificationData(message: unknown): PushMessageData | undefined 
   }
 }
 
+/** The row's text: the body of a JSON message, or the message itself when it is plain text. */
+export function notificationBody(message: unknown): string {
+  if (typeof message !== 'string') return '';
+  try {
+    JSON.parse(message);
+  } catch {
+    return message.trim();
+  }
+  return notificationData(message)?.body ?? '';
+}
+
 type DeleteVariables = { _ids: string[] } | { all: true };
 
 export interface NotificationsScreenViewProps {
@@ -60,7 +71,7 @@ function NotificationRow({
   onPress: () => void;
   onDelete: () => void;
 }) {
-  const body = notificationData(notification.message)?.body ?? '';
+  const body = notificationBody(notification.message);
   const time = notification.createdAt ? formatTime(notification.createdAt).HHMM_DDMMYY : '';
   return (
     <SwipeRow
