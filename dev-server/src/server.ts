@@ -1,5 +1,6 @@
+import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -129,8 +130,14 @@ function graphqlTooLarge(): Response {
   return json(413, { errors: [wire] });
 }
 
+/** What each request hands the GraphQL handler besides itself. */
+interface ServerContext {
+  app: App;
+  client: string;
+}
+
 function createGraphQL(app: App) {
-  return createYoga<{ app: App }, Context>({
+  return createYoga<ServerContext, Context>({
     schema: withListBudget(buildDevSchema()),
     graphqlEndpoint: '/graphql',
     graphiql: false,
@@ -144,13 +151,14 @@ function createGraphQL(app: App) {
         return internalError();
       },
     },
-    context: ({ request }) => {
+    context: ({ request, client }) => {
       const session = authenticate(app.db, request.headers.get('authorization'));
       return {
         app,
         db: app.db,
         user: session?.user ?? null,
         sessionId: session?.sessionId ?? null,
+        client,
         baseUrl: new URL(request.url).origin,
       };
     },
@@ -162,7 +170,7 @@ function isApiPath(pathname: string): boolean {
   return API_PREFIXES.some((prefix) => pathname === prefix.replace(/\/$/, '') || pathname.startsWith(prefix));
 }
 
-async function route(app: App, graphql: ReturnType<typeof createGraphQL>, request: Request): Promise<Response> {
+async function route(app: App, graphql: ReturnType<typeof createGraphQL>, request: Request, client: string): Promise<Response> {
   const url = new URL(request.url);
   const pathname = url.pathname.length > 1 ? url.pathname.replace(/\/$/, '') : url.pathname;
   const method = request.method === 'HEAD' ? 'GET' : request.method;
@@ -172,14 +180,14 @@ async function route(app: App, graphql: ReturnType<typeof createGraphQL>, reques
     // All three versions answer from one schema.
     const target = new URL(request.url);
     target.pathname = '/graphql';
-    const response = await graphql.fetch(new Request(target, request), { app });
+    const response = await graphql.fetch(new Request(target, request), { app, client });
     return bodyWasTooLarge(request) ? graphqlTooLarge() : alignRefusal(response);
   }
   if (pathname === '/api/meta' && method === 'GET') return json(200, META);
   if (pathname.startsWith('/locales/') && method === 'GET') return serveLocale([app.localesDir, DEMO_LOCALES_DIR], pathname.slice(9));
-  if (pathname === '/upload/image' && method === 'POST') return handleImageUpload(app, request, url.origin);
+  if (pathname === '/upload/image' && method === 'POST') return handleImageUpload(app, request, url.origin, client);
   const productMedia = /^\/products\/([A-Za-z0-9_-]+)\/media$/.exec(pathname);
-  if (productMedia && method === 'POST') return handleProductMedia(app, request, url.origin, productMedia[1]);
+  if (productMedia && method === 'POST') return handleProductMedia(app, request, url.origin, client, productMedia[1]);
   if (pathname.startsWith('/uploads/') && method === 'GET') return serveUpload(app, pathname.slice(9));
   const flag = /^\/flags\/([A-Z]{2})\.png$/.exec(pathname);
   if (flag && method === 'GET') {
@@ -199,6 +207,12 @@ function clearUploads(dir: string): void {
   for (const name of readdirSync(dir)) {
     if (/^[a-f0-9]{32}\.(jpg|png|gif|webp)$/.test(name)) rmSync(path.join(dir, name), { force: true });
   }
+}
+
+/** The peer of the connection; an IPv4 peer of an IPv6 socket is written as plain IPv4. */
+function clientAddress(req: IncomingMessage): string {
+  const address = req.socket.remoteAddress ?? '';
+  return address.startsWith('::ffff:') ? address.slice(7) : address;
 }
 
 function urlHost(host: string): string {
@@ -234,6 +248,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const app: App = {
     db,
     devOtp: options.devOtp,
+    otpKey: randomBytes(32),
     uploadDir,
     localesDir: options.localesDir ? path.resolve(options.localesDir) : DEFAULT_LOCALES_DIR,
     staticDir,
@@ -261,7 +276,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       let response: Response;
       try {
         const bodyCap = GRAPHQL_PATHS.has((req.url ?? '/').split('?')[0].replace(/\/$/, '')) ? MAX_GRAPHQL_BODY_BYTES : undefined;
-        response = await route(app, graphql, toRequest(req, fallbackHost, bodyCap));
+        response = await route(app, graphql, toRequest(req, fallbackHost, bodyCap), clientAddress(req));
       } catch (error) {
         app.notice(`Unexpected error: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
         response = httpError(500, 'INTERNAL_SERVER_ERROR', 'Something went wrong on the server. Please try again.');

@@ -107,8 +107,7 @@ export function useEditMyStore() {
       if (all || scope === 'description') setDescription(text(store.description));
       if (!all) return;
       setName(text(store.name));
-      // Drawn after a "+" of the row's own.
-      setPhone(text(store.owner?.phone).replace(/^\+/, ''));
+      setPhone(text(store.owner?.phone));
       const stored = store.address;
       setAddress({
         name: text(stored?.name),
