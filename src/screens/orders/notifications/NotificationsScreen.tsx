@@ -17,7 +17,7 @@ import { isObject } from '../../../data/core/utils';
 import { NavigationService } from '../../../navigation/NavigationService';
 import { localNotifications } from '../../../platform/notifications';
 import { Colors, CustomText, formatTime, Header, Images, Insets, scaleSize, type Translate } from '../../../ui';
-import { SwipeRow } from '../../account/staff/SwipeRow';
+import { SwipeRow } from '../../../ui/components/SwipeRow';
 import { openOrder, ORDER_CALLBACKS, pushDataOf, type PushMessageData } from '../push/pushRouting';
 import { LoadFailure } from '../LoadFailure';
 import { NotificationListSkeleton } from './NotificationListSkeleton';

@@ -221,9 +221,18 @@ describe('tapping a notification', () => {
   test('"menu>detail" leaves the menu tab as the only route of the main stack', async () => {
     await openFeed([notice('n1', 'Menu approved', { callback: 'menu>detail', _id: STORE_ID })]);
     server.reply('readNotification', data({ readNotification: { ok: true } }));
+    // No draft: the menu asks for the published one next, after its first request was answered.
+    server.reply('getStoreMenuDraft', data({ getStoreMenuDraft: null }));
+    server.reply('getStoreMenu', data({ getStoreMenu: null }));
+    const mark = server.requests.length;
     fireEvent.press(screen.getByTestId('notification-n1'));
-    expect(await screen.findByTestId('screen-ProductManagementScreen')).toBeOnTheScreen();
-    expect(mainRoutes().map(({ name }) => name)).toEqual(['TabNavigation']);
+    await waitFor(() => {
+      expect(screen.getByTestId('screen-ProductManagementScreen')).toBeOnTheScreen();
+      expect(mainRoutes().map(({ name }) => name)).toEqual(['TabNavigation']);
+      expect(requestsAfter(server, mark, 'getStoreMenu')).toHaveLength(1);
+    });
+    // The menu screen was shown once: one request for its draft.
+    expect(requestsAfter(server, mark, 'getStoreMenuDraft')).toHaveLength(1);
   });
 
   test.each([
