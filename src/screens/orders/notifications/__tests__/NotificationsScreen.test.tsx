@@ -86,13 +86,45 @@ describe('showing the feed', () => {
     expect(requestsAfter(server, mark, 'viewNotification')).toHaveLength(2);
   });
 
-  test('a failed first page ends the skeleton too', async () => {
+  test('a failed first page ends the skeleton with its message, not as an empty feed; "Try Again" loads it', async () => {
     await openMainApp(server);
     server.reply('notifications', errors({ message: 'Feed unavailable' }));
     server.reply('viewNotification', errors({ message: 'Nope' }));
-    openRoute(server, 'Notifications');
-    expect(await screen.findByText('You have no notifications yet.')).toBeOnTheScreen();
+    const mark = openRoute(server, 'Notifications');
+    expect(await screen.findByText('Feed unavailable')).toBeOnTheScreen();
+    expect(screen.queryByText('You have no notifications yet.')).toBeNull();
     expect(screen.queryByTestId('notifications-delete-all')).toBeNull();
+    server.reply('notifications', data({ notifications: feedPage(FEED) }));
+    fireEvent.press(screen.getByText('Try Again'));
+    expect(await screen.findByText('New order MK1001')).toBeOnTheScreen();
+    expect(screen.queryByText('Feed unavailable')).toBeNull();
+    expect(requestsAfter(server, mark, 'notifications').map((r) => r.body?.variables)).toEqual([
+      { page: 1, limit: 10 },
+      { page: 1, limit: 10 },
+    ]);
+  });
+
+  test('entries that are not records are left out; the others show', async () => {
+    await openFeed([null, FEED[0], 'junk', FEED[1]] as object[]);
+    expect(screen.getByText('New order MK1001')).toBeOnTheScreen();
+    expect(screen.getByText('Welcome to Ulvara')).toBeOnTheScreen();
+  });
+
+  test('a failed further page keeps the rows, shows its message, and "Try Again" asks that page again', async () => {
+    const { mark } = await openFeed(FEED, { pages: 2 });
+    server.reply('notifications', errors({ message: 'Page not served' }));
+    fireEvent(screen.getByTestId('notification-list'), 'endReached');
+    expect(await screen.findByText('Page not served')).toBeOnTheScreen();
+    expect(screen.getByText('New order MK1001')).toBeOnTheScreen();
+    server.reply('notifications', data({ notifications: feedPage([notice('n11', 'Older one')], 2, 2) }));
+    fireEvent.press(screen.getByText('Try Again'));
+    expect(await screen.findByText('Older one')).toBeOnTheScreen();
+    expect(screen.queryByText('Page not served')).toBeNull();
+    expect(requestsAfter(server, mark, 'notifications').map((r) => r.body?.variables)).toEqual([
+      { page: 1, limit: 10 },
+      { page: 2, limit: 10 },
+      { page: 2, limit: 10 },
+    ]);
   });
 
   test('a row shows its time and body, unread ones highlighted; a message that is not JSON shows its text', async () => {
