@@ -18,6 +18,19 @@ module.exports = defineConfig([
     },
   },
   {
+    // The browser has no native animation module: animations ask for it through one constant.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "Property[key.name='useNativeDriver'][value.value=true]",
+          message: 'Use NATIVE_DRIVER of src/platform/animation, which is off in the browser.',
+        },
+      ],
+    },
+  },
+  {
     // Texts and text fields go through the kit, which caps font scaling at 1.3.
     files: ['src/**/*.{ts,tsx}'],
     ignores: [

@@ -1,9 +1,17 @@
+const os = require('node:os');
+
+// Each worker renders whole screens and holds its own HTTP server. Half the cores, and no more
+// than one worker per two GiB, leave room for a second run or other work beside this one.
+const cores = typeof os.availableParallelism === 'function' ? os.availableParallelism() : os.cpus().length;
+const workers = Math.max(1, Math.min(Math.floor(cores / 2), Math.floor(os.totalmem() / 2 ** 30 / 2)));
+
 module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/test/env.js',
   watchman: false,
+  maxWorkers: workers,
   // A slow or busy machine must not fail a test by its clock; the waits inside have their own limits.
-  testTimeout: 60_000,
+  testTimeout: 120_000,
   globalSetup: '<rootDir>/test/globalSetup.js',
   setupFiles: ['<rootDir>/test/setupFiles.js', 'react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],

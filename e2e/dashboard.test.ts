@@ -1,22 +1,23 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { demoPerFile, openMaluKitchen } from './harness';
-
-const demo = demoPerFile();
+import { demoPerFile, openMaluKitchen, PAGE_ZONE, type Demo } from './harness';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const DAY_MS = 24 * 3600 * 1000;
 
-// The browser runs in this process's time zone, so the weeks are counted here the same way.
-function weekText(weeksFromNow: number): string {
-  const now = new Date();
-  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate() - now.getDay() + 7 * weeksFromNow);
-  const end = new Date(start.getFullYear(), start.getMonth(), start.getDate() + 6);
-  return `${MONTHS[start.getMonth()]} ${start.getDate()} - ${end.getDate()}, ${end.getFullYear()}`;
+/** The week around `now` as the range shows it, counted in the page's zone (Sunday first). */
+function weekText(now: number, weeksFromNow: number): string {
+  const parts = new Intl.DateTimeFormat('en-US', { timeZone: PAGE_ZONE, year: 'numeric', month: 'numeric', day: 'numeric' }).formatToParts(now);
+  const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
+  // The calendar day in that zone, held as a UTC date so that no other zone comes into it.
+  const today = new Date(Date.UTC(part('year'), part('month') - 1, part('day')));
+  const start = new Date(today.getTime() - today.getUTCDay() * DAY_MS + 7 * weeksFromNow * DAY_MS);
+  const end = new Date(start.getTime() + 6 * DAY_MS);
+  return `${MONTHS[start.getUTCMonth()]} ${start.getUTCDate()} - ${end.getUTCDate()}, ${end.getUTCFullYear()}`;
 }
 
-test('the demo merchant opens the income dashboard from the store home and steps the range', async () => {
-  const { page } = demo;
+async function stepTheRange({ page }: Demo, weeks: (weeksFromNow: number) => string) {
   await openMaluKitchen(page);
 
   await page.getByRole('tab', { name: 'My Store' }).click();
@@ -25,24 +26,24 @@ test('the demo merchant opens the income dashboard from the store home and steps
   const description = await page.getByTestId('store-description').innerText();
   assert.match(description, /Home-style Samoan cooking from Satupa'itea/);
   assert.doesNotMatch(description, /<|>/);
-  assert.equal(await page.getByTestId('board-range').innerText(), weekText(0));
+  assert.equal(await page.getByTestId('board-range').innerText(), weeks(0));
 
   await page.getByTestId('see-dashboard').click();
   await page.getByTestId('screen-IncomeDashboardScreen').waitFor();
   const range = page.getByTestId('revenue-range');
   const total = page.getByTestId('revenue-total');
-  assert.equal(await range.innerText(), weekText(0));
+  assert.equal(await range.innerText(), weeks(0));
   await page.getByTestId('revenue-bar-6').waitFor();
   assert.match(await total.innerText(), /^SAT\$ [\d,]+\.\d\d$/);
   assert.match(await page.getByTestId('stock-outOfStock').innerText(), /^1/);
 
   await page.getByTestId('revenue-pre').click();
-  assert.equal(await range.innerText(), weekText(-1));
+  assert.equal(await range.innerText(), weeks(-1));
   await page.getByTestId('revenue-pre').click();
-  assert.equal(await range.innerText(), weekText(-2));
+  assert.equal(await range.innerText(), weeks(-2));
   await page.getByTestId('revenue-next').click();
   await page.getByTestId('revenue-next').click();
-  assert.equal(await range.innerText(), weekText(0));
+  assert.equal(await range.innerText(), weeks(0));
   await page.getByTestId('revenue-bar-6').waitFor();
   assert.match(await total.innerText(), /^SAT\$ [\d,]+\.\d\d$/);
 
@@ -53,4 +54,29 @@ test('the demo merchant opens the income dashboard from the store home and steps
   await page.getByTestId('status-row-7').waitFor();
   assert.equal((await page.getByTestId('status-row-1').innerText()).split('\n')[0], 'S');
   assert.equal((await page.getByTestId('status-row-7').innerText()).split('\n')[0], 'S');
+}
+
+describe('with the clock of this run (E2E_NOW or the real one)', () => {
+  const demo = demoPerFile();
+  test('the demo merchant opens the income dashboard from the store home and steps the range', async () => {
+    // Read on this side of the one clock both sides share.
+    await stepTheRange(demo, (weeksFromNow) => weekText(Date.now(), weeksFromNow));
+  });
 });
+
+// A Saturday afternoon in UTC is already Sunday in Apia, the first day of a new week there; on
+// the Friday before, Apia is on the Saturday that ends the week.
+const FIXED = [
+  { name: 'Saturday 15:00 UTC', now: '2027-01-02T15:00:00Z', weeks: ['Dec 20 - 26, 2026', 'Dec 27 - 2, 2027', 'Jan 3 - 9, 2027'] },
+  { name: 'Friday 15:00 UTC', now: '2027-01-01T15:00:00Z', weeks: ['Dec 13 - 19, 2026', 'Dec 20 - 26, 2026', 'Dec 27 - 2, 2027'] },
+];
+
+for (const clock of FIXED) {
+  describe(`with both clocks at ${clock.name}`, () => {
+    const demo = demoPerFile({ now: clock.now });
+    test('the ranges are the weeks of the merchant\'s zone', async () => {
+      assert.deepEqual([-2, -1, 0].map((weeks) => weekText(Date.parse(clock.now), weeks)), clock.weeks);
+      await stepTheRange(demo, (weeksFromNow) => clock.weeks[2 + weeksFromNow]);
+    });
+  });
+}

@@ -28,15 +28,50 @@ function findChromium(): string {
   throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
 }
 
+/** The merchant's zone: the browser's, and the one a test works its expected dates out in. */
+export const PAGE_ZONE = 'Pacific/Apia';
+
 export interface Demo {
   url: string;
   page: Page;
   close(): Promise<void>;
 }
 
-async function startDemo(): Promise<Demo> {
+export interface DemoOptions {
+  /**
+   * The instant both clocks start from, the page's and this process's (the back end runs here):
+   * they run on from it together. Default: E2E_NOW when set (an ISO instant), else the real time.
+   */
+  now?: string;
+}
+
+/** Moves this process's clock by `offset` ms, running on; gives back the way to undo it. */
+function shiftClock(offset: number): () => void {
+  const RealDate = Date;
+  const ShiftedDate = function (this: unknown, ...args: unknown[]) {
+    if (!new.target) return new RealDate(RealDate.now() + offset).toString();
+    return args.length === 0 ? new RealDate(RealDate.now() + offset) : Reflect.construct(RealDate, args);
+  } as unknown as DateConstructor;
+  Object.setPrototypeOf(ShiftedDate, RealDate);
+  Object.defineProperty(ShiftedDate, 'prototype', { value: RealDate.prototype });
+  ShiftedDate.now = () => RealDate.now() + offset;
+  globalThis.Date = ShiftedDate;
+  return () => {
+    globalThis.Date = RealDate;
+  };
+}
+
+async function startDemo(options: DemoOptions): Promise<Demo> {
   if (!existsSync(path.join(BUNDLE, 'index.html'))) throw new Error('Build the bundle first: node scripts/build-demo-bundle.mjs');
-  const server = await startServer({ port: 0, dbFile: ':memory:', devOtp: DEV_OTP, staticDir: BUNDLE, quiet: true });
+  const now = options.now ?? process.env.E2E_NOW;
+  const start = now === undefined ? undefined : Date.parse(now);
+  if (start !== undefined && Number.isNaN(start)) throw new Error(`Not an instant: ${now}`);
+  // The back end seeds its demo from its clock, so the shift comes before it starts.
+  const unshift = start === undefined ? () => undefined : shiftClock(start - Date.now());
+  const server = await startServer({ port: 0, dbFile: ':memory:', devOtp: DEV_OTP, staticDir: BUNDLE, quiet: true }).catch((error: unknown) => {
+    unshift();
+    throw error;
+  });
   const profile = mkdtempSync(path.join(tmpdir(), 'e2e-chromium-'));
   let context: BrowserContext | undefined;
   try {
@@ -46,19 +81,28 @@ async function startDemo(): Promise<Demo> {
       viewport: { width: 390, height: 844 },
       // A merchant in Apia: the phone's zone is the demo stores' own and the position is shared,
       // so the order list's checks have nothing to ask.
-      timezoneId: 'Pacific/Apia',
+      timezoneId: PAGE_ZONE,
       geolocation: { latitude: -13.8333, longitude: -171.7667 },
       permissions: ['geolocation'],
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     });
+    // The page's clock runs on from this process's own reading of the same instant.
+    if (start !== undefined) await context.clock.setSystemTime(Date.now());
   } catch (error) {
+    await context?.close();
     await server.close();
+    unshift();
     rmSync(profile, { recursive: true, force: true });
     throw error;
   }
   const page = context.pages()[0] ?? (await context.newPage());
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(error.message));
+  // The browser build logs no warnings: each one is a fault of the page (a failed request
+  // is a console error, which the failure tests bring about on purpose).
+  page.on('console', (message) => {
+    if (message.type() === 'warning') problems.push(`console warning: ${message.text()}`);
+  });
   await page.goto(server.url);
   return {
     url: server.url,
@@ -66,17 +110,18 @@ async function startDemo(): Promise<Demo> {
     async close() {
       await context?.close();
       await server.close();
+      unshift();
       rmSync(profile, { recursive: true, force: true });
       if (problems.length > 0) throw new Error(`The page raised errors:\n${problems.join('\n')}`);
     },
   };
 }
 
-/** Gives a test file its demo: started before the file's tests and closed after them all. */
-export function demoPerFile(): Demo {
+/** Gives a test file (or suite) its demo: started before its tests and closed after them all. */
+export function demoPerFile(options: DemoOptions = {}): Demo {
   const demo = {} as Demo;
   before(async () => {
-    Object.assign(demo, await startDemo());
+    Object.assign(demo, await startDemo(options));
   });
   after(async () => {
     await demo.close();

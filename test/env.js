@@ -36,6 +36,30 @@ module.exports = class AppTestEnv extends ReactNativeEnv {
     this.global.process.env.EXPO_PUBLIC_API_URL = `http://127.0.0.1:${port}`;
   }
 
+  // A test past its time limit is failed, but its body runs on. Its promise is kept, so the
+  // clean-up after it can let it end before the next test renders.
+  handleTestEvent(event) {
+    if (event.name !== 'test_fn_start') return;
+    const { test } = event;
+    const body = test.fn;
+    // Callback and generator tests are run by their own rules: they are left as they are.
+    if (body.length > 0 || body.constructor.name.includes('Generator')) return;
+    const global = this.global;
+    global.__runningTestBody = undefined;
+    test.fn = function trackedBody() {
+      const returned = body.call(this);
+      if (returned && typeof returned.then === 'function') {
+        const running = { done: false };
+        running.ended = Promise.resolve(returned).then(
+          () => void (running.done = true),
+          () => void (running.done = true),
+        );
+        global.__runningTestBody = running;
+      }
+      return returned;
+    };
+  }
+
   async teardown() {
     const server = this.reservedServer;
     if (server) {

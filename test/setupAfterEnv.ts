@@ -1,14 +1,35 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { configure } from '@testing-library/react-native';
+import { cleanup, configure } from '@testing-library/react-native';
+import { setImmediate as nextTurn, setTimeout as realTimeout } from 'node:timers';
 
 const kept = (globalThis as unknown as { __nodeGlobals: Record<string, unknown> }).__nodeGlobals;
 for (const [name, value] of Object.entries(kept)) {
   Object.defineProperty(globalThis, name, { value, configurable: true, writable: true, enumerable: false });
 }
 
+// What a test waits for arrives over real HTTP and real renders; on a loaded or slow machine
+// that takes longer than the library's one second, and a test must not fail for it.
+const WAIT_LIMIT_MS = 30_000;
+configure({ asyncUtilTimeout: WAIT_LIMIT_MS });
+
+/** The body of the test that just ran, kept by the test environment while it runs. */
+const runningBody = () =>
+  (globalThis as { __runningTestBody?: { done: boolean; ended: Promise<void> } }).__runningTestBody;
+
+// A test failed by its time limit goes on running: once its screen is gone, its next query
+// fails and it ends. The next test starts only then, so that nothing of this one (an act()
+// scope, a press, a wait) reaches the next one's screen. A body stuck on a promise that never
+// settles is left behind after a wait longer than any of its own.
 afterEach(async () => {
+  cleanup();
+  const body = runningBody();
+  if (body && !body.done) {
+    await Promise.race([body.ended, new Promise((resolve) => realTimeout(resolve, WAIT_LIMIT_MS + 5_000))]);
+  }
+  // Replies and storage writes already under way land before the storage is cleared.
+  await new Promise((resolve) => nextTurn(resolve));
   await AsyncStorage.clear();
-});
+}, 2 * WAIT_LIMIT_MS);
 
 // Screen tests talk to a real HTTP server, so replies land whenever they arrive, not inside an
 // act() call; tests wait for what the merchant would see instead (act() and waitFor still run
@@ -16,7 +37,3 @@ afterEach(async () => {
 beforeEach(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
 });
-
-// What a test waits for arrives over real HTTP and real renders; on a loaded or slow machine
-// that takes longer than the library's one second, and a test must not fail for it.
-configure({ asyncUtilTimeout: 15_000 });

@@ -6,10 +6,11 @@ import { costLimitRule } from '@escape.tech/graphql-armor-cost-limit';
 import { maxAliasesRule } from '@escape.tech/graphql-armor-max-aliases';
 import { maxDepthRule } from '@escape.tech/graphql-armor-max-depth';
 import { buildSchema, Lexer, parse, Source, TokenKind, validate } from 'graphql';
-import { MAX_GRAPHQL_BODY_BYTES, OPERATION_LIMITS } from '../src/limits';
+import { MESSAGE_LIMIT } from '../../src/data/textLimits';
+import { MAX_GRAPHQL_BODY_BYTES, MAX_LIST_ITEMS, nestedListRule, OPERATION_LIMITS } from '../src/limits';
 import type { RunningServer } from '../src/server';
 import { seedId } from '../src/util';
-import { gql, signedInServer } from './helpers';
+import { call, gql, signedInServer } from './helpers';
 import { OPERATIONS, operationText, S, textOf } from './operations';
 
 const schema = buildSchema(readFileSync(path.join(__dirname, '..', 'schema.graphql'), 'utf8'));
@@ -41,6 +42,7 @@ describe('operation limits', () => {
       maxDepthRule({ n: OPERATION_LIMITS.maxDepth - 2 }),
       maxAliasesRule({ n: 0 }),
       costLimitRule({ maxCost: OPERATION_LIMITS.maxCost / 2 }),
+      nestedListRule,
     ];
     for (const [name, operation] of Object.entries(OPERATIONS)) {
       const text = operationText(operation);
@@ -111,15 +113,24 @@ describe('text lengths', () => {
   after(() => server.close());
 
   const store = seedId('store:malu');
-  for (const [label, variables, refused] of [
-    ['a name of 200 characters', { name: 'n'.repeat(200) }, false],
-    ['a name of 201 characters', { name: 'n'.repeat(201) }, true],
-    ['a description of 20,000 characters', { description: `<p>${'d'.repeat(19_993)}</p>` }, false],
-    ['a description over 20,000 characters', { description: 'd'.repeat(20_001) }, true],
-    ['an address name over 200 characters', { address: { name: 'a'.repeat(201), village: 'Apia', country: 'Samoa', peloNum: '1-1-1' } }, true],
+  const channel = seedId('channel:MK1002');
+  const edit = (variables: Record<string, unknown>) => ['editStore', S.editStoreQuery, { _id: store, ...variables }] as const;
+  const send = (content: string) => ['sendMessage', undefined, { channel, content }] as const;
+  // An emoji is two UTF-16 units and counts as one character.
+  const EMOJI = '\u{1F600}';
+  for (const [label, [action, selection, variables], refused] of [
+    ['a name of 200 characters', edit({ name: 'n'.repeat(200) }), false],
+    ['a name of 201 characters', edit({ name: 'n'.repeat(201) }), true],
+    ['a name of 200 emoji', edit({ name: EMOJI.repeat(200) }), false],
+    ['a name of 201 emoji', edit({ name: EMOJI.repeat(201) }), true],
+    ['a description of 20,000 characters', edit({ description: `<p>${'d'.repeat(19_993)}</p>` }), false],
+    ['a description over 20,000 characters', edit({ description: 'd'.repeat(20_001) }), true],
+    ['an address name over 200 characters', edit({ address: { name: 'a'.repeat(201), village: 'Apia', country: 'Samoa', peloNum: '1-1-1' } }), true],
+    ['a message of MESSAGE_LIMIT emoji', send(EMOJI.repeat(MESSAGE_LIMIT)), false],
+    ['a message one character over MESSAGE_LIMIT', send('m'.repeat(MESSAGE_LIMIT + 1)), true],
   ] as const) {
     test(`${label} is ${refused ? 'refused with BAD_REQUEST' : 'kept'}`, async () => {
-      const reply = await gql(server.url, textOf('editStore', S.editStoreQuery), { _id: store, ...variables }, token);
+      const reply = await gql(server.url, textOf(action, selection), variables, token);
       if (refused) {
         assert.equal(reply.errors?.[0].errorCode, 'BAD_REQUEST');
         assert.match(reply.errors?.[0].message ?? '', /at most/);
@@ -128,4 +139,79 @@ describe('text lengths', () => {
       }
     });
   }
+});
+
+describe('list sizes', () => {
+  const MALU = seedId('store:malu');
+  const SNACKS = seedId('sub:snacks');
+  const DRAFTS = 40;
+  const VARIANTS = 10;
+  // Enough options that the app's own menu-draft query passes the list budget on this store.
+  const OPTIONS = Math.ceil(MAX_LIST_ITEMS / (DRAFTS * VARIANTS)) + 1;
+  let server: RunningServer;
+  let token: string;
+  before(async () => {
+    ({ server, token } = await signedInServer());
+    const variants = Array.from({ length: VARIANTS }, (_, v) => ({
+      name: `Size ${v}`,
+      isMultipleChoice: false,
+      mandatory: false,
+      options: Array.from({ length: OPTIONS }, (__, o) => ({ name: `Option ${o}`, price: 0, status: 'active' })),
+    }));
+    for (let i = 0; i < DRAFTS; i += 1) {
+      await call(server.url, token, 'addProduct', { name: `Snack ${i}`, category: SNACKS, store: MALU, price: 1, variants });
+    }
+  });
+  after(() => server.close());
+
+  const ping = async () => {
+    const reply = await gql(server.url, 'query { getLanguages(enable: true) { title } }');
+    assert.equal(reply.status, 200);
+    assert.ok(reply.data.getLanguages.length > 0);
+  };
+  const staticRules = [
+    maxDepthRule({ n: OPERATION_LIMITS.maxDepth }),
+    maxAliasesRule({ n: OPERATION_LIMITS.maxAliases }),
+    costLimitRule({ maxCost: OPERATION_LIMITS.maxCost }),
+  ];
+
+  for (const [label, query] of [
+    [
+      "a draft's category listing the drafts again",
+      'query { getStoreMenuDraft { categories { productDrafts { category { productDrafts { category { productDrafts { category { productDrafts { _id name } } } } } } } } } }',
+    ],
+    [
+      "a product's category listing the products again",
+      'query { getStoreMenu { products { category { products { category { products { category { products { _id name } } } } } } } } }',
+    ],
+    ["a draft's category listing the published products", 'query { getStoreMenuDraft { categories { productDrafts { category { products { _id } } } } } }'],
+    [
+      "a store's category listing the store's categories again",
+      `query { store(_id: "${MALU}") { categories { store { categories { store { categories { _id } } } } } } }`,
+    ],
+    [
+      'the same cycle hidden in fragments',
+      'query { getStoreMenuDraft { categories { ...drafts } } } fragment drafts on Category { productDrafts { category { ...again } } } fragment again on Category { productDrafts { _id } }',
+    ],
+  ]) {
+    test(`${label} is refused before it runs, while other requests still answer`, async () => {
+      assert.deepEqual(validate(schema, parse(query), staticRules).map((error) => error.message), [], 'the static limits let it through');
+      const [refused] = await Promise.all([gql(server.url, query, undefined, token), ping()]);
+      assert.equal(refused.status, 400);
+      assert.equal(refused.data, undefined);
+      assert.deepEqual([refused.errors?.[0].errorCode, refused.errors?.[0].statusCode], ['BAD_REQUEST', 400]);
+    });
+  }
+
+  test('a request that resolves more list items than the budget is refused whole; a smaller one answers', async () => {
+    const [refused] = await Promise.all([gql(server.url, textOf('getStoreMenuDraft'), {}, token), ping()]);
+    assert.equal(refused.status, 400);
+    assert.equal(refused.data, undefined);
+    assert.equal(refused.errors?.length, 1);
+    assert.deepEqual([refused.errors?.[0].errorCode, refused.errors?.[0].statusCode], ['BAD_REQUEST', 400]);
+    assert.match(refused.errors?.[0].message ?? '', /too many items/);
+    const names = await gql(server.url, 'query { getStoreMenuDraft { categories { productDrafts { name } } } }', undefined, token);
+    const drafts = names.data.getStoreMenuDraft.categories.flatMap((c: { productDrafts: { name: string }[] }) => c.productDrafts);
+    assert.equal(drafts.filter((d: { name: string }) => d.name.startsWith('Snack ')).length, DRAFTS);
+  });
 });

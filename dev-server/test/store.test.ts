@@ -187,6 +187,18 @@ describe('wallets, reviews and dashboards', () => {
     assert.equal((await failure(server.url, token, 'addWallet', { ID: '7000001', service: 'bank' })).statusCode, 400);
   });
 
+  test('staff see the wallets but cannot add one or change a number', async () => {
+    const staff = await signIn(server.url, '+6857734567');
+    await call(server.url, staff, 'vendorChooseStore', { _id: MALU });
+    const before = (await call(server.url, staff, 'fetchWallets')).wallets;
+    for (const service of ['digicel', 'vodafone', 'bank']) {
+      const refused = await failure(server.url, staff, 'addWallet', { ID: '7999999', service });
+      assert.deepEqual([refused.errorCode, refused.statusCode], ['FORBIDDEN', 403], service);
+      assert.match(refused.message, /owner/);
+    }
+    assert.deepEqual((await call(server.url, token, 'fetchWallets')).wallets, before);
+  });
+
   test("reviews page the store's ratings, newest first", async () => {
     const { reviews } = await call(server.url, token, 'fetchReviews', { nameStore: 'Malu Kitchen', store: MALU, page: 1 });
     assert.equal(reviews.total, 13);

@@ -33,6 +33,7 @@ export {
 } from './core/requestTypes';
 export { failureMessage } from './core/failureMessage';
 export { categoryName } from './categoryName';
+export { MESSAGE_LIMIT } from './textLimits';
 export { emitAppEvent, onAppEvent, useAppEvent, type AppEventName, type AppEvents } from './appEvents';
 export { changeStatus, createResetStatus, createStatusSelector, type RequestStatus } from './core/status';
 export {
@@ -152,3 +153,5 @@ export {
 } from './slices/user';
 export { createAppStore, flushStoredState, rootReducer, type AppDispatch, type AppStore, type RootState } from './store';
 export type { Persistor } from './persistence';
+export * from './request';
+export * from './upload';

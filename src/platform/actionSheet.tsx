@@ -1,6 +1,8 @@
 import { ActionSheetProvider, useActionSheet } from '@expo/react-native-action-sheet';
 import { useCallback } from 'react';
 
+import { NATIVE_DRIVER } from './animation';
+
 import type { ActionSheetHostProps, ShowActionSheet } from './actionSheet.types';
 
 export type { ActionSheetHostProps, ActionSheetRequest, ShowActionSheet } from './actionSheet.types';
@@ -9,7 +11,7 @@ export type { ActionSheetHostProps, ActionSheetRequest, ShowActionSheet } from '
 // would ignore the entries' text style.
 export function ActionSheetHost({ children }: ActionSheetHostProps) {
   return (
-    <ActionSheetProvider useCustomActionSheet>
+    <ActionSheetProvider useCustomActionSheet useNativeDriver={NATIVE_DRIVER}>
       <>{children}</>
     </ActionSheetProvider>
   );

@@ -1,11 +1,9 @@
 import { requireUser, type Context } from '../context';
 import { badRequest } from '../errors';
 import type { MessageDoc } from '../model';
-import { newId, nowIso, paginate, sortByField } from '../util';
+import { newId, nowIso } from '../util';
 import { channelOfMember, markRead } from './messageChannel';
 import type { Family } from './types';
-
-const MAX_MESSAGE_LENGTH = 2000;
 
 /** Stores a message from the signed-in user and moves the channel's last-message time. */
 export function postMessage(ctx: Context, channelId: string, content: string | null, media: string[]): MessageDoc {
@@ -37,14 +35,13 @@ export const messageFamily: Family = {
       ctx: Context,
     ) => {
       const channel = channelOfMember(ctx, args.channel);
-      const messages = ctx.db.messages.find((message) => message.channel === channel._id);
-      return paginate(sortByField(messages, args.sortBy, '-createdAt'), args.page, args.limit);
+      const query = { where: ['t.channel = ?'], params: [channel._id] };
+      return ctx.db.messages.page(query, ctx.db.messages.order(args.sortBy, '-createdAt'), args.page, args.limit);
     },
   },
   Mutation: {
     sendMessage: (_: unknown, args: { channel: string; content: string }, ctx: Context) => {
       if (args.content.length === 0) throw badRequest('Type a message first.');
-      if (args.content.length > MAX_MESSAGE_LENGTH) throw badRequest('This message is too long.');
       return postMessage(ctx, args.channel, args.content, []);
     },
   },

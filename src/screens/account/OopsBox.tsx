@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Modal, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Modal, StyleSheet, View } from 'react-native';
 
+import { NATIVE_DRIVER } from '../../platform/animation';
 import { Button, Colors, CustomText, scaleFont, scaleSize } from '../../ui';
 
 const ENTRANCE_MS = 1000;
-const NATIVE_DRIVER = Platform.OS !== 'web';
 
 export interface OopsBoxProps {
   visible: boolean;

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { Animated, Easing, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '../theme';
-import { NATIVE_DRIVER, useLoopAnimation, type LoopCycle } from './useLoopAnimation';
+import { NATIVE_DRIVER } from '../../platform/animation';
+import { useLoopAnimation, type LoopCycle } from './useLoopAnimation';
 
 export type PlaceholderProps = {
   children?: ReactNode;

@@ -1,7 +1,8 @@
 import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '../theme';
-import { NATIVE_DRIVER, useLoopAnimation, type LoopCycle } from './useLoopAnimation';
+import { NATIVE_DRIVER } from '../../platform/animation';
+import { useLoopAnimation, type LoopCycle } from './useLoopAnimation';
 
 export type WaitingDotsProps = {
   color?: string;

@@ -1,8 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform } from 'react-native';
-
-// The browser has no native animation module and would warn at every start.
-export const NATIVE_DRIVER = Platform.OS !== 'web';
+import { Animated } from 'react-native';
 
 export type LoopCycle = (value: Animated.Value) => Animated.CompositeAnimation;
 

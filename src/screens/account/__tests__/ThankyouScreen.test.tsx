@@ -61,7 +61,7 @@ test('a confirmed sign-out ends the session and clears the local data', async ()
   fireEvent.press(screen.getByTestId('thankyou-logout'));
   expect(store.getState().app.confirm).toMatchObject({ isVisible: true, content: 'Do you want to sign out?' });
   fireEvent.press(screen.getByText('Yes'));
-  await waitFor(() => expect(screen.getByTestId('screen-Login')).toBeTruthy(), { timeout: 3000 });
+  await waitFor(() => expect(screen.getByTestId('screen-Login')).toBeTruthy());
   // The sign-in flow starts its own requests; they end before the next test.
   await waitFor(() => expect(server.requestsFor('getLanguages').length).toBeGreaterThanOrEqual(2));
   await settle(150);

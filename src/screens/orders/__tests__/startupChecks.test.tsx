@@ -134,9 +134,18 @@ describe('the translation check', () => {
     const { store } = await openList({ serverVersion: '1.0.1' });
     await promptShown(store, 'New translations are available. Clear the app\'s local data and restart it to use them?');
     server.reply('profile', data({ profile: PROFILE }));
+    // The splash passes on to the main tabs by itself: its visit is read from the routes shown.
+    const shown: (string | undefined)[] = [];
+    const stop = NavigationService.getContainer()!.addListener('state', () => {
+      const name = NavigationService.getCurrentRoute()?.name;
+      if (shown[shown.length - 1] !== name) shown.push(name);
+    });
+    const mark = server.requests.length;
     press('Yes');
-    await waitFor(() => expect(store.getState().dataLocal.versionLanguages).toBe('1.0.1'));
-    await waitFor(() => expect(NavigationService.getCurrentRoute()?.name).toBe('Splash'));
+    await waitFor(() => expect(shown).toEqual(['Splash', 'Main']));
+    stop();
+    expect(store.getState().dataLocal.versionLanguages).toBe('1.0.1');
+    expect(requestsAfter(server, mark, 'getLanguages')).toHaveLength(1);
     expect(store.getState().dataLocal.credentials).toMatchObject({ token: TOKEN });
   });
 

@@ -19,6 +19,7 @@ import {
   FALLBACK_MESSAGE,
   failureMessage,
   fetchStoreQuery,
+  MESSAGE_LIMIT,
   messagesQuery,
   sendMessageQuery,
   useAppEvent,
@@ -27,6 +28,8 @@ import {
   type PagedList,
   type RootState,
   type Store,
+  UploadError,
+  useMediaUpload,
 } from '../../../data';
 import type { MainStackParamList } from '../../../navigation/routes';
 import type { PictureOptions, PictureResponse } from '../../../platform/picturePicker';
@@ -48,7 +51,6 @@ import {
   type Translate,
 } from '../../../ui';
 import type { ActionSheetChoosePictureHandle, PictureSheetContext } from '../../../ui/components/ActionSheetChoosePicture';
-import { UploadError, useMediaUpload } from '../../account/MediaUpload';
 import { isLastPage, isOwnMessage, mergeMessages, pageChannel, PAGE_SIZE } from './chatRules';
 import { ImageViewer, type ViewerState } from './ImageViewer';
 import { MessageRow, SENDER_PICTURE_SIZE } from './MessageRow';
@@ -368,6 +370,7 @@ export function ChatDetailScreenView(props: ChatDetailScreenViewProps) {
                 styleTextInput={styles.input}
                 value={props.input}
                 onChangeText={props.changeInput}
+                maxLength={MESSAGE_LIMIT}
                 placeholder={t('message.typeMessageHere')}
               />
               <TouchableOpacity

@@ -4,7 +4,8 @@ import { Animated, Easing, StyleSheet, TouchableOpacity, View } from 'react-nati
 
 import type { Delivery } from '../../../data';
 import { Colors, CustomText, ModalSelector, capitalizeFirstLetter, scaleSize, type Translate } from '../../../ui';
-import { NATIVE_DRIVER, useLoopAnimation, type LoopCycle } from '../../../ui/components/useLoopAnimation';
+import { NATIVE_DRIVER } from '../../../platform/animation';
+import { useLoopAnimation, type LoopCycle } from '../../../ui/components/useLoopAnimation';
 import { progressSteps, type StepState } from './orderDetailFields';
 
 export interface DeliveryProgressModalProps {

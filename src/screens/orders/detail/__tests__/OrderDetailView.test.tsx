@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { testServerPerFile } from '../../../../../test/support/graphqlServer';
@@ -6,10 +6,6 @@ import { fakeMaps } from '../../../../../test/support/fakeMap';
 import { Colors } from '../../../../ui';
 import { pictureAddress } from '../../../account/profile/__tests__/mainAppHarness';
 import { mainRoutes, openDetail, order, STORE_AT } from './detailHarness';
-
-// Each test drives the whole app over HTTP; a busy machine gets room, the results do not change.
-jest.setTimeout(20000);
-configure({ asyncUtilTimeout: 5000 });
 
 const server = testServerPerFile();
 
@@ -126,7 +122,7 @@ describe('the buyer and the payment', () => {
   test('a buyer position with a 0 coordinate shows no address row', async () => {
     await openDetail(server, { record: order({ address: { peloNum: '1-1-1', location: { coordinates: [0, -13.8] } } }) });
     expect(screen.queryByTestId('buyer-address')).toBeNull();
-    expect(text('customer-card')).toHaveTextContent(/^From Lagi Seiuli6857712345/);
+    expect(text('customer-card')).toHaveTextContent(/^From Lagi Seiuli\+6857712345/);
   });
 
   test('the payment card shows the last counted payment only', async () => {

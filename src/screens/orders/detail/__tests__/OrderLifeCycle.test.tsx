@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { data, errors, testServerPerFile } from '../../../../../test/support/graphqlServer';
@@ -8,10 +8,6 @@ import { requestsAfter, settle } from '../../../account/profile/__tests__/mainAp
 import { mainRoutes, openDetail, order, orderReply } from './detailHarness';
 
 const READY = ['ready for delivery', 'ready for pickup'];
-
-// Each test drives the whole app over HTTP; a busy machine gets room, the results do not change.
-jest.setTimeout(20000);
-configure({ asyncUtilTimeout: 5000 });
 
 const server = testServerPerFile();
 
@@ -288,12 +284,14 @@ describe('back', () => {
 
 describe('the buyer', () => {
   test.each([
-    ['6857712345', 'tel:+6857712345'],
-    ['+6857712345', 'tel:+6857712345'],
-    ['', undefined],
-  ])('calling %p dials %p', async (phone, address) => {
+    ['6857712345', 'tel:+6857712345', '+6857712345'],
+    ['+6857712345', 'tel:+6857712345', '+6857712345'],
+    [' 6857712345 ', 'tel:+6857712345', '+6857712345'],
+    ['', undefined, ''],
+  ])('the phone %p shows with one plus and dials %p', async (phone, address, shown) => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await openDetail(server, { record: order({ phone }) });
+    expect(screen.getByTestId('buyer-phone')).toHaveTextContent(shown, { exact: true });
     fireEvent.press(screen.getByTestId('call-buyer'));
     expect(openURL.mock.calls).toEqual(address ? [[address]] : []);
     openURL.mockRestore();

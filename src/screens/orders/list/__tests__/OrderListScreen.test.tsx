@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { data, errors, testServerPerFile, type TestServer } from '../../../../../test/support/graphqlServer';
@@ -20,10 +20,6 @@ import {
 
 const READY = ['ready for delivery', 'ready for pickup'];
 const page1 = (statuses: unknown) => ({ page: 1, statuses, sortBy: '-updatedAt' });
-
-// Each test drives the whole app over HTTP; a busy machine gets room, the results do not change.
-jest.setTimeout(20000);
-configure({ asyncUtilTimeout: 5000 });
 
 const server = testServerPerFile();
 
@@ -251,7 +247,10 @@ describe('the filter', () => {
     choose('payment', 'All');
     const mark = server.requests.length;
     fireEvent.press(screen.getByText('Done'));
-    await waitFor(() => expect(screen.queryByTestId('order-filter')).not.toBeOnTheScreen());
+    await waitFor(() => {
+      expect(screen.queryByTestId('order-filter')).not.toBeOnTheScreen();
+      expect(requestsAfter(server, mark, 'productOrders')).toHaveLength(1);
+    });
     expect(requestsAfter(server, mark, 'productOrders').map(variablesOf)).toEqual([page1('new')]);
     expect(store.getState().app.filter.appliedFilter).toBe(false);
     expect(screen.getByTestId('filter-plain')).toBeOnTheScreen();
@@ -266,7 +265,12 @@ describe('the filter', () => {
     expect(screen.getByTestId('filter-orderId').props.value).toBe('MK1');
     const mark = server.requests.length;
     fireEvent.press(screen.getByText('Reset'));
-    await waitFor(() => expect(screen.queryByTestId('order-filter')).not.toBeOnTheScreen());
+    // The page and the counts are sent side by side: either may arrive after the dialog closes.
+    await waitFor(() => {
+      expect(screen.queryByTestId('order-filter')).not.toBeOnTheScreen();
+      expect(requestsAfter(server, mark, 'productOrders')).toHaveLength(1);
+      expect(requestsAfter(server, mark, 'countProductOrders')).toHaveLength(1);
+    });
     expect(requestsAfter(server, mark, 'productOrders').map(variablesOf)).toEqual([page1(READY)]);
     expect(requestsAfter(server, mark, 'countProductOrders').map(variablesOf)).toEqual([undefined]);
     expect(store.getState().app.filter).toEqual({ ...initialOrderFilter(), currentStatus: READY });

@@ -85,20 +85,58 @@ describe('showing the feed', () => {
     expect(requestsAfter(server, mark, 'viewNotification')).toHaveLength(2);
   });
 
-  test('a failed first page ends the skeleton too', async () => {
+  test('a failed first page ends the skeleton with its message, not as an empty feed; "Try Again" loads it', async () => {
     await openMainApp(server);
     server.reply('notifications', errors({ message: 'Feed unavailable' }));
     server.reply('viewNotification', errors({ message: 'Nope' }));
-    openRoute(server, 'Notifications');
-    expect(await screen.findByText('You have no notifications yet.')).toBeOnTheScreen();
+    const mark = openRoute(server, 'Notifications');
+    expect(await screen.findByText('Feed unavailable')).toBeOnTheScreen();
+    expect(screen.queryByText('You have no notifications yet.')).toBeNull();
     expect(screen.queryByTestId('notifications-delete-all')).toBeNull();
+    server.reply('notifications', data({ notifications: feedPage(FEED) }));
+    fireEvent.press(screen.getByText('Try Again'));
+    expect(await screen.findByText('New order MK1001')).toBeOnTheScreen();
+    expect(screen.queryByText('Feed unavailable')).toBeNull();
+    expect(requestsAfter(server, mark, 'notifications').map((r) => r.body?.variables)).toEqual([
+      { page: 1, limit: 10 },
+      { page: 1, limit: 10 },
+    ]);
   });
 
-  test('a row shows its time and body, unread ones highlighted; a message that is not JSON shows no body', async () => {
-    await openFeed([...FEED, { _id: 'n3', seen: true, message: 'plain text', createdAt: CREATED }]);
+  test('entries that are not records are left out; the others show', async () => {
+    await openFeed([null, FEED[0], 'junk', FEED[1]] as object[]);
+    expect(screen.getByText('New order MK1001')).toBeOnTheScreen();
+    expect(screen.getByText('Welcome to Ulvara')).toBeOnTheScreen();
+  });
+
+  test('a failed further page keeps the rows, shows its message, and "Try Again" asks that page again', async () => {
+    const { mark } = await openFeed(FEED, { pages: 2 });
+    server.reply('notifications', errors({ message: 'Page not served' }));
+    fireEvent(screen.getByTestId('notification-list'), 'endReached');
+    expect(await screen.findByText('Page not served')).toBeOnTheScreen();
+    expect(screen.getByText('New order MK1001')).toBeOnTheScreen();
+    server.reply('notifications', data({ notifications: feedPage([notice('n11', 'Older one')], 2, 2) }));
+    fireEvent.press(screen.getByText('Try Again'));
+    expect(await screen.findByText('Older one')).toBeOnTheScreen();
+    expect(screen.queryByText('Page not served')).toBeNull();
+    expect(requestsAfter(server, mark, 'notifications').map((r) => r.body?.variables)).toEqual([
+      { page: 1, limit: 10 },
+      { page: 2, limit: 10 },
+      { page: 2, limit: 10 },
+    ]);
+  });
+
+  test('a row shows its time and body, unread ones highlighted; a message that is not JSON shows its text', async () => {
+    await openFeed([
+      ...FEED,
+      { _id: 'n3', seen: true, message: 'Your payout was sent', createdAt: CREATED },
+      { _id: 'n4', seen: true, message: JSON.stringify({ notification: { body: 'no data' } }), createdAt: CREATED },
+    ]);
     const { HHMM_DDMMYY } = formatTime(CREATED);
     expect(screen.getByTestId('notification-n1')).toHaveTextContent(`${HHMM_DDMMYY}New order MK1001`);
-    expect(screen.getByTestId('notification-n3')).toHaveTextContent(HHMM_DDMMYY, { exact: true });
+    expect(screen.getByTestId('notification-n3')).toHaveTextContent(`${HHMM_DDMMYY}Your payout was sent`);
+    // JSON without a `data` body has nothing to show but its time.
+    expect(screen.getByTestId('notification-n4')).toHaveTextContent(HHMM_DDMMYY, { exact: true });
     expect(background('notification-n1')).toBe('#FFF4DC');
     expect(background('notification-n2')).toBe('#FFFFFF');
   });
@@ -183,9 +221,18 @@ describe('tapping a notification', () => {
   test('"menu>detail" leaves the menu tab as the only route of the main stack', async () => {
     await openFeed([notice('n1', 'Menu approved', { callback: 'menu>detail', _id: STORE_ID })]);
     server.reply('readNotification', data({ readNotification: { ok: true } }));
+    // No draft: the menu asks for the published one next, after its first request was answered.
+    server.reply('getStoreMenuDraft', data({ getStoreMenuDraft: null }));
+    server.reply('getStoreMenu', data({ getStoreMenu: null }));
+    const mark = server.requests.length;
     fireEvent.press(screen.getByTestId('notification-n1'));
-    expect(await screen.findByTestId('screen-ProductManagementScreen')).toBeOnTheScreen();
-    expect(mainRoutes().map(({ name }) => name)).toEqual(['TabNavigation']);
+    await waitFor(() => {
+      expect(screen.getByTestId('screen-ProductManagementScreen')).toBeOnTheScreen();
+      expect(mainRoutes().map(({ name }) => name)).toEqual(['TabNavigation']);
+      expect(requestsAfter(server, mark, 'getStoreMenu')).toHaveLength(1);
+    });
+    // The menu screen was shown once: one request for its draft.
+    expect(requestsAfter(server, mark, 'getStoreMenuDraft')).toHaveLength(1);
   });
 
   test.each([

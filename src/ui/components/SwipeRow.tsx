@@ -4,6 +4,8 @@ import { useRef, type ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
+import { NATIVE_DRIVER } from '../../platform/animation';
+
 export interface SwipeRowProps {
   children: ReactNode;
   /** What the uncovered area holds. */
@@ -29,6 +31,7 @@ export function SwipeRow({ children, button, buttonWidth, buttonColor, buttonLab
       <Swipeable
         ref={swipeable}
         friction={1}
+        useNativeAnimations={NATIVE_DRIVER}
         overshootRight={false}
         rightThreshold={buttonWidth / 2}
         renderRightActions={() => (
