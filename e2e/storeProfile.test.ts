@@ -69,6 +69,9 @@ test('the description is edited with the toolbar in the browser and saved as the
   await page.keyboard.press('Control+End');
   await page.getByTestId('toolbar-bold').click();
   await editor.pressSequentially(' Open late');
+  // Save spans the editor's width, not its label's.
+  const [saveBox, editorBox] = await Promise.all([page.getByTestId('description-save').boundingBox(), page.getByTestId('description-editor').boundingBox()]);
+  assert.ok(saveBox && editorBox && Math.abs(saveBox.width - editorBox.width) < 2, `Save is ${saveBox?.width}px wide, the editor ${editorBox?.width}px`);
   await page.getByTestId('description-save').click();
   await page.getByTestId('row-description-value').getByText('Open late').waitFor();
   const saved = await page.getByTestId('row-description-value').innerText();

@@ -8,6 +8,8 @@ export interface App {
   db: Db;
   /** When set, the one-time code every phone receives. */
   devOtp: string | undefined;
+  /** Derives the sign-in codes; made afresh at each start. */
+  otpKey: Buffer;
   uploadDir: string;
   /** Least time between two sign-in codes for one phone. */
   otpResendMs: number;
@@ -26,8 +28,8 @@ export interface Context {
   db: Db;
   user: UserDoc | null;
   sessionId: string | null;
-  /** The address the client reached the server at, for links to served files. */
-  baseUrl: string;
+  /** The network address the request came from (the socket's, never a forwarded header). */
+  client: string;
 }
 
 export function sessionIdOf(token: string): string {

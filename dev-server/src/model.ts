@@ -306,14 +306,20 @@ export interface SessionDoc {
 /** A pending one-time code, keyed by phone number; only its hash is kept. */
 export interface OtpDoc {
   _id: string;
-  /** Empty once the code has been used up by wrong tries. */
+  /** Empty once the code has expired. */
   codeHash: string;
+  /** When the code was made; it is sent again unchanged while it lives. */
+  issuedAt?: string;
   expiresAt: string;
-  attempts: number;
-  /** When the code was sent, for the resend throttle. */
+  /** When the code was last sent, for the resend throttle. */
   sentAt?: string;
-  /** Instants of the phone's wrong codes in the last hour, across codes. */
-  failures?: string[];
+  /** The phone's wrong codes in the last hour, across codes, with the address each came from. */
+  failures?: OtpFailure[];
+}
+
+export interface OtpFailure {
+  at: string;
+  client: string;
 }
 
 export interface Collections {

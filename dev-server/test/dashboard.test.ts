@@ -1,9 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { openDb } from '../src/db';
 import type { RunningServer } from '../src/server';
-import { fieldsAtOffset } from '../src/util';
-import { call, failure, signedInServer, type Loose } from './helpers';
+import { call, failure, signedInServer, startTestServer, type Loose } from './helpers';
 import { S } from './operations';
 
 const DAY = 24 * 3600 * 1000;
@@ -34,24 +38,20 @@ describe('the sales dashboard of the current store', () => {
     ['monthly', '+13:00', 31 * DAY, 31],
     ['yearly', '+03', 365 * DAY, 12],
   ] as const) {
-    test(`${period} revenue rows at ${offset}: one per column, the completed orders of the range by their day there`, async () => {
+    test(`${period} revenue rows at ${offset}: one per column, together the completed orders of the range`, async () => {
       const to = Date.now();
       const from = to - span;
       const { dashboardByStore } = await call(server.url, token, 'dashboardByStore', { from, to, period, timezone: offset });
-      const minutes = (offset.startsWith('-') ? -1 : 1) * (Number(offset.slice(1, 3)) * 60 + Number(offset.slice(4, 6) || 0));
-      const expected = new Map<number, number>();
-      for (const order of within(from, to).filter((o) => o.status === 'completed')) {
-        const at = fieldsAtOffset(order.createdAt, minutes);
-        const column = period === 'weekly' ? at.weekday : period === 'monthly' ? at.day : at.month;
-        expected.set(column, (expected.get(column) ?? 0) + order.subTotal);
-      }
+      const completed = within(from, to).filter((o) => o.status === 'completed');
       assert.ok(dashboardByStore.length > 0);
-      assert.deepEqual(dashboardByStore.map((row: Loose) => row.column), [...expected.keys()].sort((a, b) => a - b));
+      const columnsSeen = dashboardByStore.map((row: Loose) => row.column);
+      assert.deepEqual(columnsSeen, [...new Set<number>(columnsSeen)].sort((a, b) => a - b));
       for (const row of dashboardByStore) {
         assert.ok(row.column >= 1 && row.column <= columns);
-        assert.ok(Math.abs(row.value.subTotal - (expected.get(row.column) ?? 0)) < 0.001);
         assert.equal(typeof row.value.deliveryFee, 'number');
       }
+      const total = dashboardByStore.reduce((sum: number, row: Loose) => sum + row.value.subTotal, 0);
+      assert.ok(Math.abs(total - completed.reduce((sum, o) => sum + o.subTotal, 0)) < 0.001);
     });
   }
 
@@ -89,6 +89,62 @@ describe('the sales dashboard of the current store', () => {
       assert.ok(columns.every((c: Loose) => c.column >= first && c.column <= last));
       const counted = columns.reduce((n: number, c: Loose) => n + c.value.new + c.value.inProgress + c.value.ready + c.value.completed + c.value.failed, 0);
       assert.equal(counted, within(Date.parse(startTime), Date.parse(endTime)).length);
+    });
+  }
+});
+
+describe('the dashboard columns of orders at known instants', () => {
+  // 2024-03-09 is a Saturday, 2024-03-31 a Sunday and 2024-04-01 a Monday; the demo has no
+  // orders then.
+  const ORDERS = [
+    { createdAt: '2024-03-09T12:00:00.000Z', subTotal: 10 },
+    { createdAt: '2024-03-10T10:00:00.000Z', subTotal: 20 },
+    { createdAt: '2024-03-31T12:00:00.000Z', subTotal: 40 },
+    { createdAt: '2024-04-01T05:00:00.000Z', subTotal: 80 },
+  ];
+  const RANGE = { from: Date.parse('2024-03-01T00:00:00.000Z'), to: Date.parse('2024-04-03T00:00:00.000Z') };
+  let folder: string;
+  let server: RunningServer;
+  let token: string;
+  before(async () => {
+    folder = mkdtempSync(path.join(tmpdir(), 'dashboard-columns-'));
+    const dbFile = path.join(folder, 'dev.sqlite');
+    const first = await signedInServer({ dbFile });
+    token = first.token;
+    const { productOrders } = await call(first.server.url, token, 'fetchProductOrders', { page: 1, statuses: ['completed'] });
+    await first.server.close();
+    // Copies of one of the store's completed orders, moved to the instants above.
+    const db = openDb(dbFile);
+    try {
+      const model = db.orders.get(productOrders.docs[0]._id)!;
+      ORDERS.forEach((order, index) =>
+        db.orders.put({ ...model, _id: `fixed-${index}`, code: `FIXED${index}`, updatedAt: order.createdAt, ...order }),
+      );
+    } finally {
+      db.close();
+    }
+    server = await startTestServer({ dbFile });
+  });
+  after(async () => {
+    await server?.close();
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  // column: weekday 1 = Sunday, day of the month, or month 1-12; value: the sum of subTotal.
+  for (const [period, timezone, expected] of [
+    ['weekly', '+13:00', [[1, 30], [2, 120]]],
+    ['weekly', '-09:30', [[1, 140], [7, 10]]],
+    ['monthly', '+13:00', [[1, 120], [10, 30]]],
+    ['monthly', '-09:30', [[9, 10], [10, 20], [31, 120]]],
+    ['yearly', '+13:00', [[3, 30], [4, 120]]],
+    ['yearly', '-09:30', [[3, 150]]],
+  ] as const) {
+    test(`${period} at ${timezone}: each order in the column of its day there`, async () => {
+      const { dashboardByStore } = await call(server.url, token, 'dashboardByStore', { ...RANGE, period, timezone });
+      assert.deepEqual(
+        dashboardByStore.map((row: Loose) => [row.column, row.value.subTotal]),
+        expected,
+      );
     });
   }
 });

@@ -4,7 +4,7 @@ import type { i18n as I18n } from 'i18next';
 
 import { FALLBACK_MESSAGE, failureMessage, getLanguagesQuery, recordsOf, type BoundFamilies, type Language, type RootState } from '../data';
 import { isObject } from '../data/core/utils';
-import { getVersionLanguage } from './meta';
+import { getVersionLanguage } from '../data/meta';
 
 export interface StepContext {
   actions: BoundFamilies;

@@ -17,8 +17,8 @@ export const RICH_TEXT_ACTIONS: Record<RichTextAction, string> = {
 const scriptJson = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
 
 const PAGE_SCRIPT = `
-var KEPT = { P: 1, DIV: 1, BR: 1, B: 1, STRONG: 1, I: 1, EM: 1, U: 1, UL: 1, OL: 1, LI: 1, SPAN: 1 };
-var DROPPED = { SCRIPT: 1, STYLE: 1, IFRAME: 1, OBJECT: 1, EMBED: 1, TEMPLATE: 1, NOSCRIPT: 1, SVG: 1, MATH: 1 };
+var KEPT = { p: 1, div: 1, br: 1, b: 1, strong: 1, i: 1, em: 1, u: 1, ul: 1, ol: 1, li: 1, span: 1 };
+var DROPPED = { script: 1, style: 1, iframe: 1, object: 1, embed: 1, template: 1, noscript: 1, svg: 1, math: 1 };
 var editor = document.getElementById('editor');
 function post(message) {
   var text = JSON.stringify(message);
@@ -28,9 +28,11 @@ function post(message) {
 function clean(node) {
   Array.prototype.slice.call(node.childNodes).forEach(function (child) {
     if (child.nodeType === 3) return;
-    if (child.nodeType !== 1 || DROPPED[child.tagName]) { node.removeChild(child); return; }
+    // By local name: elements of the SVG and MathML namespaces report theirs in lower case.
+    var name = child.nodeType === 1 ? String(child.localName).toLowerCase() : '';
+    if (child.nodeType !== 1 || DROPPED[name]) { node.removeChild(child); return; }
     clean(child);
-    if (!KEPT[child.tagName]) {
+    if (!KEPT[name]) {
       while (child.firstChild) node.insertBefore(child.firstChild, child);
       node.removeChild(child);
       return;

@@ -1,33 +1,45 @@
-import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
-import { isMember, requireUser, sessionIdOf, type Context } from '../context';
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { isMember, requireUser, sessionIdOf, type App, type Context } from '../context';
 import type { Db } from '../db';
 import { badRequest } from '../errors';
-import type { Address, OtpDoc, UserDoc } from '../model';
+import type { Address, OtpDoc, OtpFailure, UserDoc } from '../model';
 import { digits, newId, nowIso, sha256 } from '../util';
 import { readAddress } from './address';
 import type { Family } from './types';
 
 const OTP_LIFETIME_MS = 5 * 60 * 1000;
+/** Wrong tries of one client at one sending of a code. */
 const OTP_MAX_ATTEMPTS = 5;
-/** Wrong codes of one phone, across codes, within the window that lock it. */
-const PHONE_MAX_FAILURES = 10;
+/** Wrong codes of one client for one phone, across codes, within the window that lock that client out. */
+const CLIENT_MAX_FAILURES = 10;
+/** Wrong codes for one phone from all clients within the window that lock out every client that failed. */
+const PHONE_MAX_FAILURES = 50;
 const FAILURE_WINDOW_MS = 60 * 60 * 1000;
 const PHONE_LOCK_MS = 15 * 60 * 1000;
 
 /** The phone's recent wrong codes, oldest first. */
-function recentFailures(pending: OtpDoc | undefined, now: number): string[] {
-  return (pending?.failures ?? []).filter((at) => now - Date.parse(at) < FAILURE_WINDOW_MS);
+function recentFailures(pending: OtpDoc | undefined, now: number): OtpFailure[] {
+  return (pending?.failures ?? []).filter((failure) => now - Date.parse(failure.at) < FAILURE_WINDOW_MS);
 }
 
 /**
- * A phone with too many wrong codes within the hour is refused until a while after its last
- * wrong code; afterwards each further wrong code within the hour locks it again.
+ * A client with too many wrong codes for the phone within the hour is refused until a while
+ * after its last one. Many wrong codes from all clients together also refuse the clients that
+ * took part, but never one that has not failed: a stranger cannot lock the merchant out.
  */
-function refuseLockedPhone(failures: string[], now: number): void {
-  if (failures.length < PHONE_MAX_FAILURES) return;
-  if (now - Date.parse(failures[failures.length - 1]) < PHONE_LOCK_MS) {
+function refuseLockedClient(failures: OtpFailure[], client: string, now: number): void {
+  const own = failures.filter((failure) => failure.client === client);
+  const counted = own.length >= CLIENT_MAX_FAILURES ? own : own.length > 0 && failures.length >= PHONE_MAX_FAILURES ? failures : [];
+  if (counted.length > 0 && now - Date.parse(counted[counted.length - 1].at) < PHONE_LOCK_MS) {
     throw badRequest('Too many wrong codes for this phone. Try again later.', 'PHONE_LOCKED');
   }
+}
+
+/** The code of the phone's sending made at `issuedAt`: the same each time it is sent, unknowable without the key. */
+function codeOf(app: App, phone: string, issuedAt: string): string {
+  if (app.devOtp) return app.devOtp;
+  const mac = createHmac('sha256', app.otpKey).update(`${phone}|${issuedAt}`).digest();
+  return String(mac.readUInt32BE(0) % 1_000_000).padStart(6, '0');
 }
 const SESSION_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 
@@ -119,7 +131,8 @@ export const userFamily: Family = {
       const wanted = digits(args.phone);
       if (wanted.length < 7) return [];
       const limit = Math.max(Number.parseInt(args.limit ?? '', 10) || 10, 1);
-      return ctx.db.users.find((user) => digits(user.phone) === wanted).slice(0, limit);
+      // Phones are stored as a plus and digits only.
+      return ctx.db.users.where('phone', `+${wanted}`).slice(0, limit);
     },
   },
   Mutation: {
@@ -128,21 +141,23 @@ export const userFamily: Family = {
       const now = Date.now();
       const previous = ctx.db.otps.get(phone);
       const failures = recentFailures(previous, now);
-      refuseLockedPhone(failures, now);
+      refuseLockedClient(failures, ctx.client, now);
       if (previous?.sentAt && now - Date.parse(previous.sentAt) < ctx.app.otpResendMs) {
         throw badRequest('A code was sent a moment ago. Wait a little before asking for another.', 'OTP_TOO_SOON');
       }
-      const code = ctx.app.devOtp ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
+      // A code still alive is sent again as it is, so asking again (whoever asks) voids no code
+      // the merchant already holds. One made before a restart cannot be derived again.
+      const live =
+        previous?.issuedAt !== undefined &&
+        previous.codeHash !== '' &&
+        Date.parse(previous.expiresAt) > now &&
+        otpHash(phone, codeOf(ctx.app, phone, previous.issuedAt)) === previous.codeHash;
+      const issuedAt = live ? (previous.issuedAt as string) : new Date(now).toISOString();
+      const expiresAt = live ? previous.expiresAt : new Date(now + OTP_LIFETIME_MS).toISOString();
+      const code = codeOf(ctx.app, phone, issuedAt);
       // A new code does not wipe the phone's record of wrong codes.
-      ctx.db.otps.put({
-        _id: phone,
-        codeHash: otpHash(phone, code),
-        expiresAt: new Date(now + OTP_LIFETIME_MS).toISOString(),
-        attempts: 0,
-        sentAt: new Date(now).toISOString(),
-        failures,
-      });
-      if (!ctx.app.devOtp) ctx.app.notice(`Sign-in code for ${phone}: ${code} (valid for 5 minutes)`);
+      ctx.db.otps.put({ _id: phone, codeHash: otpHash(phone, code), issuedAt, expiresAt, sentAt: new Date(now).toISOString(), failures });
+      if (!ctx.app.devOtp) ctx.app.notice(`Sign-in code for ${phone}: ${code} (valid until ${expiresAt})`);
       return true;
     },
     loginWithOTP: (_: unknown, args: { phone: string; OTP: string; device: string }, ctx: Context) => {
@@ -151,19 +166,22 @@ export const userFamily: Family = {
       const pending = ctx.db.otps.get(phone);
       if (!pending || pending.codeHash === '') throw badRequest('Ask for a sign-in code first.', 'OTP_NOT_FOUND');
       const failures = recentFailures(pending, now);
-      refuseLockedPhone(failures, now);
+      refuseLockedClient(failures, ctx.client, now);
       if (Date.parse(pending.expiresAt) <= now) {
         ctx.db.otps.put({ ...pending, codeHash: '', failures });
         throw badRequest('This code has expired. Ask for a new one.', 'OTP_EXPIRED');
       }
+      // Only this client's own wrong tries since the code was last sent use it up, and only for this client.
+      const sentAt = Date.parse(pending.sentAt ?? pending.expiresAt) || 0;
+      const tries = failures.filter((failure) => failure.client === ctx.client && Date.parse(failure.at) >= sentAt).length;
+      const usedUp = () => badRequest('Too many wrong codes. Ask for a new one.', 'OTP_LOCKED');
+      if (tries >= OTP_MAX_ATTEMPTS) throw usedUp();
       const given = Buffer.from(otpHash(phone, args.OTP.trim()));
       if (!timingSafeEqual(given, Buffer.from(pending.codeHash))) {
-        const attempts = pending.attempts + 1;
-        const failed = [...failures, new Date(now).toISOString()];
-        // A used-up code is kept as a dead record, so the phone's wrong codes still count.
-        ctx.db.otps.put({ ...pending, attempts, failures: failed, codeHash: attempts >= OTP_MAX_ATTEMPTS ? '' : pending.codeHash });
-        refuseLockedPhone(failed, now);
-        if (attempts >= OTP_MAX_ATTEMPTS) throw badRequest('Too many wrong codes. Ask for a new one.', 'OTP_LOCKED');
+        const failed = [...failures, { at: new Date(now).toISOString(), client: ctx.client }];
+        ctx.db.otps.put({ ...pending, failures: failed });
+        refuseLockedClient(failed, ctx.client, now);
+        if (tries + 1 >= OTP_MAX_ATTEMPTS) throw usedUp();
         throw badRequest('The code is not correct.', 'INVALID_OTP');
       }
       ctx.db.otps.remove(phone);

@@ -30,6 +30,7 @@ import {
   isValidStoreOpenTimes,
   Placeholder,
   PlaceholderBlock,
+  phoneWithPlus,
   scaleFont,
   scaleSize,
   Styles,
@@ -171,7 +172,6 @@ function DetailRow({ label, children, testID }: { label: string; children: React
 }
 
 function Details({ t, store, wallets, openReviews }: { t: Translate; store: Store; wallets: Wallet[]; openReviews: () => void }) {
-  const phone = store.owner?.phone ?? '';
   const open = isValidStoreOpenTimes(store.openTimes as OpenTimeLike[] | undefined, store.timezone);
   const interval = todayInterval(store.openTimes);
   const timezone = store.timezone ? `GMT ${store.timezone}` : '';
@@ -179,7 +179,7 @@ function Details({ t, store, wallets, openReviews }: { t: Translate; store: Stor
   return (
     <View style={[styles.details, Styles.shadowApp]}>
       <DetailRow label={t('myStore.phoneNumber')} testID="detail-phone">
-        <CustomText style={styles.detailText}>{phone ? `+${phone}` : ''}</CustomText>
+        <CustomText style={styles.detailText}>{phoneWithPlus(store.owner?.phone)}</CustomText>
       </DetailRow>
       <DetailRow label={t('myStore.address')} testID="detail-address">
         <CustomText style={styles.detailText}>{addressLine(store.address, t)}</CustomText>

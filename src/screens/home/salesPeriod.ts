@@ -11,7 +11,7 @@ export interface SalesRange {
   filterDate: RevenuePeriod;
   /** 00:00:00.000 of the period's first day. */
   weekCurrent: Date;
-  /** 23:59:59.999 of the period's last day. */
+  /** The last millisecond of the period's last day: 1 ms before the next period starts. */
   lastWeekCurrent: Date;
 }
 
@@ -69,15 +69,18 @@ export const REVENUE_COLORS: [string, string] = [Colors.Brand_1, Colors.Gray_10]
 export const periodKey = (period: DashboardPeriod) => `dashboard.${period.toLowerCase()}`;
 
 // setFullYear keeps years below 100 as they are, which the Date constructor would not.
-function localDate(year: number, month: number, day: number, end: boolean): Date {
+function localDate(year: number, month: number, day: number): Date {
   const date = new Date(2000, 0, 1);
   date.setFullYear(year, month, day);
-  if (end) date.setHours(23, 59, 59, 999);
-  else date.setHours(0, 0, 0, 0);
+  date.setHours(0, 0, 0, 0);
   return date;
 }
 
-const daysInMonth = (year: number, month: number) => localDate(year, month + 1, 0, false).getDate();
+// The last instant before the next period starts: where summer time ends at midnight, the
+// repeated hour belongs to the earlier day, so no instant falls between two periods.
+const endBefore = (nextStart: Date) => new Date(nextStart.getTime() - 1);
+
+const daysInMonth = (year: number, month: number) => localDate(year, month + 1, 0).getDate();
 
 /** The current day, week (Sunday to Saturday), month or year that holds `now`. */
 export function periodRange(period: DashboardPeriod, now: Date = new Date()): PeriodRange {
@@ -86,15 +89,15 @@ export function periodRange(period: DashboardPeriod, now: Date = new Date()): Pe
   const day = now.getDate();
   switch (period) {
     case 'Today':
-      return { start: localDate(year, month, day, false), end: localDate(year, month, day, true) };
+      return { start: localDate(year, month, day), end: endBefore(localDate(year, month, day + 1)) };
     case 'Weekly': {
       const sunday = day - now.getDay();
-      return { start: localDate(year, month, sunday, false), end: localDate(year, month, sunday + 6, true) };
+      return { start: localDate(year, month, sunday), end: endBefore(localDate(year, month, sunday + 7)) };
     }
     case 'Monthly':
-      return { start: localDate(year, month, 1, false), end: localDate(year, month + 1, 0, true) };
+      return { start: localDate(year, month, 1), end: endBefore(localDate(year, month + 1, 1)) };
     case 'Yearly':
-      return { start: localDate(year, 0, 1, false), end: localDate(year, 11, 31, true) };
+      return { start: localDate(year, 0, 1), end: endBefore(localDate(year + 1, 0, 1)) };
   }
 }
 
@@ -113,27 +116,15 @@ export function onSelectFilterDashBoard(index: number, now: Date = new Date()): 
 /** The previous or next period; there is no bound either way. */
 export function nextAndPreDay(range: SalesRange, direction: StepDirection): SalesRange {
   const step = direction === 'next' ? 1 : -1;
-  const { filterDate, weekCurrent: start, lastWeekCurrent: end } = range;
-  if (filterDate === 'Weekly') {
-    return {
-      filterDate,
-      weekCurrent: localDate(start.getFullYear(), start.getMonth(), start.getDate() + 7 * step, false),
-      lastWeekCurrent: localDate(end.getFullYear(), end.getMonth(), end.getDate() + 7 * step, true),
-    };
-  }
-  if (filterDate === 'Monthly') {
-    const month = start.getMonth() + step;
-    return {
-      filterDate,
-      weekCurrent: localDate(start.getFullYear(), month, 1, false),
-      lastWeekCurrent: localDate(start.getFullYear(), month + 1, 0, true),
-    };
-  }
-  return {
-    filterDate,
-    weekCurrent: localDate(start.getFullYear() + step, 0, 1, false),
-    lastWeekCurrent: localDate(end.getFullYear() + step, 11, 31, true),
-  };
+  const { filterDate, weekCurrent: start } = range;
+  const [year, month, day] = [start.getFullYear(), start.getMonth(), start.getDate()];
+  const [from, to] =
+    filterDate === 'Weekly'
+      ? [localDate(year, month, day + 7 * step), localDate(year, month, day + 7 * step + 7)]
+      : filterDate === 'Monthly'
+        ? [localDate(year, month + step, 1), localDate(year, month + step + 1, 1)]
+        : [localDate(year + step, 0, 1), localDate(year + step + 1, 0, 1)];
+  return { filterDate, weekCurrent: from, lastWeekCurrent: endBefore(to) };
 }
 
 /** "Mar 10 - 16, 2024" for a week or a month (the start's month, the end's year); "Jan - Dec, 2024" for a year. */

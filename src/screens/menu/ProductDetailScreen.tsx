@@ -11,6 +11,7 @@ import {
   queryProduct,
   useScreenBinding,
   type RootState,
+  useProductMediaUpload,
 } from '../../data';
 import type { MainStackParamList } from '../../navigation/routes';
 import type { PictureOptions, PictureResponse } from '../../platform/picturePicker';
@@ -41,7 +42,6 @@ import {
   type FormVariant,
   type ProductForm,
 } from './productForm';
-import { useProductMediaUpload } from './ProductMediaUpload';
 
 export type EditorTab = 0 | 1 | 2;
 const TABS: { key: string; tab: EditorTab }[] = [

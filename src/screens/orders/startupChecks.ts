@@ -8,7 +8,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { useStore } from 'react-redux';
 import type { i18n as I18n, TFunction } from 'i18next';
 
-import { getVersionLanguage } from '../../app/meta';
+import { getVersionLanguage } from '../../data/meta';
 import {
   bindActionFamilies,
   editStoreQuery,

@@ -100,11 +100,24 @@ function alignOf(attributes: Record<string, string>): HtmlAlign | undefined {
   return (ALIGNS as readonly string[]).includes(wanted) ? (wanted as HtmlAlign) : undefined;
 }
 
+// Deeper elements keep their text but not their own tag, so every walk of the tree stays shallow.
+export const MAX_DEPTH = 32;
+
+// Only ASCII letters change, so every index into the result is an index into the source.
+const lowerAscii = (text: string) => text.replace(/[A-Z]+/g, (letters) => letters.toLowerCase());
+
 /** The allowed structure of the HTML; the rest is dropped. Open elements are closed at the end. */
 export function parseHtml(html: string | null | undefined): HtmlNode[] {
-  const source = typeof html === 'string' ? html : '';
+  return parseNodes(typeof html === 'string' ? html : '', '');
+}
+
+// `tail` is text that follows the whole source, where a reader would next see text.
+function parseNodes(source: string, tail: string): HtmlNode[] {
+  const lower = lowerAscii(source);
   const root: HtmlElement = { tag: 'div', children: [] };
   const open: HtmlElement[] = [root];
+  // Allowed elements left out for depth, per tag, so their own closing tags close nothing.
+  const flattened = new Map<HtmlTag, number>();
   let text = '';
   const flush = () => {
     if (text === '') return;
@@ -116,8 +129,17 @@ export function parseHtml(html: string | null | undefined): HtmlNode[] {
     text = '';
   };
   const close = (tag: HtmlTag) => {
-    const index = open.map((element) => element.tag).lastIndexOf(tag);
-    if (index > 0) open.length = index;
+    const skipped = flattened.get(tag) ?? 0;
+    if (skipped > 0) {
+      flattened.set(tag, skipped - 1);
+      return;
+    }
+    for (let index = open.length - 1; index > 0; index -= 1) {
+      if (open[index].tag === tag) {
+        open.length = index;
+        return;
+      }
+    }
   };
 
   let at = 0;
@@ -149,7 +171,7 @@ export function parseHtml(html: string | null | undefined): HtmlNode[] {
     at = tag.end;
     if (DROPPED_WITH_CONTENT.has(tag.name)) {
       if (!tag.closing && !tag.selfClosing) {
-        const end = source.toLowerCase().indexOf(`</${tag.name}`, at);
+        const end = lower.indexOf(`</${tag.name}`, at);
         if (end < 0) break;
         const after = source.indexOf('>', end);
         at = after < 0 ? source.length : after + 1;
@@ -170,12 +192,17 @@ export function parseHtml(html: string | null | undefined): HtmlNode[] {
     // A new paragraph or list item ends the one still open, as a browser would.
     if (allowed === 'p' && open[open.length - 1].tag === 'p') open.pop();
     if (allowed === 'li') close('li');
+    if (open.length > MAX_DEPTH) {
+      if (!tag.selfClosing) flattened.set(allowed, (flattened.get(allowed) ?? 0) + 1);
+      continue;
+    }
     const element: HtmlElement = { tag: allowed, children: [] };
     const align = BLOCKS.has(allowed) ? alignOf(tag.attributes) : undefined;
     if (align) element.align = align;
     open[open.length - 1].children.push(element);
     if (!tag.selfClosing) open.push(element);
   }
+  text += tail;
   flush();
   return root.children;
 }
@@ -197,18 +224,18 @@ export function sanitizeHtml(html: string | null | undefined): string {
 }
 
 /**
- * The HTML cut to its first `limit` characters followed by "..." when it has `limit` or more;
- * a tag or character reference the cut would split is left out whole. Sanitise the result
- * before drawing (the renderer does).
+ * The HTML cut to its first `limit` characters (code points) followed by "..." when it has
+ * `limit` or more, sanitised; a tag or character reference the cut would split is left out whole.
  */
 export function cutHtml(html: string | null | undefined, limit: number): string {
   const source = typeof html === 'string' ? html : '';
-  if (source.length < limit) return source;
-  let cut = limit;
-  const lastLt = source.lastIndexOf('<', cut - 1);
-  const closedAt = lastLt >= 0 ? source.indexOf('>', lastLt) : -1;
-  if (lastLt >= 0 && (closedAt < 0 || closedAt >= cut)) cut = lastLt;
-  const lastAmp = source.lastIndexOf('&', cut - 1);
-  if (lastAmp >= 0 && /^&(#x[0-9a-f]*|#\d*|[a-z][a-z0-9]*)$/i.test(source.slice(lastAmp, cut))) cut = lastAmp;
-  return `${source.slice(0, cut)}...`;
+  const points = Array.from(source);
+  if (points.length < limit) return source;
+  let kept = points.slice(0, limit).join('');
+  const lastLt = kept.lastIndexOf('<');
+  if (lastLt >= 0 && kept.indexOf('>', lastLt) < 0) kept = kept.slice(0, lastLt);
+  const lastAmp = kept.lastIndexOf('&');
+  if (lastAmp >= 0 && /^&(#x[0-9a-f]*|#\d*|[a-z][a-z0-9]*)$/i.test(kept.slice(lastAmp))) kept = kept.slice(0, lastAmp);
+  // Added as text after the cut, so it shows even when the cut falls inside a dropped element.
+  return serialize(parseNodes(kept, '...'));
 }

@@ -9,7 +9,7 @@ import { failureMessage, fetchUserProfileQuery, useScreenBinding, type RootState
 import { Colors, CustomText, Header, capitalizeFirstLetter, scaleFont, scaleSize, type Translate } from '../../../ui';
 import { birthdayText, serverBirthday } from '../../../ui/utils/birthday';
 import { useArrivedRecord } from '../useArrivedRecord';
-import { UserAvatar } from '../UserAvatar';
+import { UserAvatar } from '../../../ui/components/UserAvatar';
 import { AVATAR_SIZE, ProfileRow, ProfileSkeleton, profileStyles } from './profileLayout';
 
 /** "Male" or "Female" in the current language; the empty text when no gender is set. */

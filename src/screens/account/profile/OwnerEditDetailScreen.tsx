@@ -14,6 +14,7 @@ import {
   useScreenBinding,
   type RootState,
   type User,
+  useMediaUpload,
 } from '../../../data';
 import type { PictureOptions, PictureResponse } from '../../../platform/picturePicker';
 import {
@@ -39,8 +40,7 @@ import {
   serverBirthday,
   type CalendarDate,
 } from '../../../ui/utils/birthday';
-import { useMediaUpload } from '../MediaUpload';
-import { UserAvatar } from '../UserAvatar';
+import { UserAvatar } from '../../../ui/components/UserAvatar';
 import { genderText } from './OwnerDetailScreen';
 import { AVATAR_SIZE, ProfileRow, ProfileSkeleton, profileStyles } from './profileLayout';
 

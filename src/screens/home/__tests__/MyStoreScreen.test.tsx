@@ -122,6 +122,15 @@ describe('the store card', () => {
     expect(screen.getByText(/^Version \d/)).toBeOnTheScreen();
   });
 
+  test.each([
+    ['without its plus', '685777', 'Phone number+685777'],
+    ['with its plus', '+6857712345', 'Phone number+6857712345'],
+    ['missing', null, 'Phone number'],
+  ])('the owner\'s phone stored %s shows one plus', async (_, phone, shownText) => {
+    await openHome({ ...STORE, owner: { ...STORE.owner, phone } });
+    expect(text('detail-phone')).toHaveTextContent(shownText, { exact: true });
+  });
+
   test('three pictures: the dot of the page in view is white', async () => {
     await openHome();
     const dot = (index: number) => StyleSheet.flatten(text(`store-dot-${index}`).props.style).backgroundColor;

@@ -106,6 +106,32 @@ describe.each(ZONES)('on a phone in %s', (zone) => {
     }
   });
 
+  test.each<RevenuePeriod>(['Weekly', 'Monthly', 'Yearly'])('%s periods stepped through two years leave no instant between them', (period) => {
+    let range = currentRange(period, local([2024, 1, 3]));
+    const steps = period === 'Weekly' ? 105 : period === 'Monthly' ? 24 : 2;
+    for (let i = 0; i < steps; i += 1) {
+      const next = nextAndPreDay(range, 'next');
+      expect(next.weekCurrent.getTime() - range.lastWeekCurrent.getTime()).toBe(1);
+      range = next;
+    }
+  });
+
+  // The last hour of 5 April 2025 in Santiago, where that hour is lived twice, and a few others.
+  test.each<[string, number]>([
+    ['the repeated hour in Santiago', Date.UTC(2025, 3, 6, 3, 30)],
+    ['the first of the two hours', Date.UTC(2025, 3, 6, 2, 30)],
+    ['the end of summer time in London', Date.UTC(2024, 9, 27, 1, 30)],
+    ['the start of summer time in New York', Date.UTC(2024, 2, 10, 7, 30)],
+  ])('%s lies within its own day, week, month and year', (_, instant) => {
+    const now = new Date(instant);
+    for (const period of ['Today', 'Weekly', 'Monthly', 'Yearly'] as const) {
+      const { start, end } = periodRange(period, now);
+      expect([period, start.getTime() <= instant, instant <= end.getTime()]).toEqual([period, true, true]);
+    }
+    const day = periodRange('Today', now);
+    expect(periodRange('Today', new Date(day.end.getTime() + 1)).start.getTime()).toBe(day.end.getTime() + 1);
+  });
+
   test.each<[RevenuePeriod, Local, string]>([
     ['Weekly', [2024, 3, 13], 'Mar 10 - 16, 2024'],
     ['Weekly', [2024, 4, 2], 'Mar 31 - 6, 2024'],

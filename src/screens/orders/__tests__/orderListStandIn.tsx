@@ -1,8 +1,9 @@
 // The order list as far as the push pieces and the start-up checks see it: it holds the push
-// component, wraps the bell in its own button to the feed and runs the checks. The real list
+// component, the bell with its way to the feed, and runs the checks. The real list
 // is tested on its own; these tests swap it in through the screens index.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { Text, TouchableOpacity, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { Text, View } from 'react-native';
 
 import { HandleNotificationApp } from '../push/HandleNotificationApp';
 import { NotificationBell } from '../push/NotificationBell';
@@ -19,11 +20,8 @@ function TabNumber() {
 
 function Bell() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  return (
-    <TouchableOpacity testID="order-list-bell" onPress={() => navigation.navigate('Notifications')}>
-      <NotificationBell />
-    </TouchableOpacity>
-  );
+  const { t } = useTranslation();
+  return <NotificationBell t={t} testID="order-list-bell" onPress={() => navigation.navigate('Notifications')} />;
 }
 
 export function PushOrderList() {

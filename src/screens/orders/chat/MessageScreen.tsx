@@ -20,7 +20,7 @@ import {
   scaleSize,
   type Translate,
 } from '../../../ui';
-import { UserAvatar } from '../../account/UserAvatar';
+import { UserAvatar } from '../../../ui/components/UserAvatar';
 import { channelLastLine, channelTime, isChannelRead, mergeChannels } from './chatRules';
 
 const AVATAR_SIZE = scaleSize(60);

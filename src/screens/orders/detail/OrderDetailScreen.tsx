@@ -17,6 +17,7 @@ import {
   distance,
   formatCurrency,
   formatCurrencyNoUnit,
+  phoneWithPlus,
   scaleSize,
   width,
   type Translate,
@@ -177,7 +178,7 @@ function CustomerInfo({ t, fields, gotoMap, callPhone, gotoChatDetail }: { t: Tr
       <CustomText bold style={styles.cardTitle}>{`${t('from')} ${fields.nameUser ?? ''}`}</CustomText>
       <View style={styles.iconRow}>
         <Image source={Images.ic_smartphone} style={styles.rowIcon} />
-        <CustomText>{fields.phoneUser}</CustomText>
+        <CustomText testID="buyer-phone">{phoneWithPlus(fields.phoneUser)}</CustomText>
       </View>
       {located ? (
         <TouchableOpacity accessibilityRole="button" testID="buyer-address" style={styles.iconRow} onPress={gotoMap}>

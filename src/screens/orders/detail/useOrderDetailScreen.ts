@@ -16,7 +16,7 @@ import {
 import { navigateTo } from '../../../navigation/navigate';
 import type { MainStackParamList } from '../../../navigation/routes';
 import { startPhoneCall } from '../../../platform/phoneCall';
-import type { Translate } from '../../../ui';
+import { phoneWithPlus, type Translate } from '../../../ui';
 import { statusesOfTab, tabOfStatus } from '../orderTabs';
 import { actionBar, canCompleteDelivery, fillFromOrder, type BarButton, type OrderDetailFields } from './orderDetailFields';
 
@@ -204,9 +204,8 @@ export function useOrderDetailScreen(): OrderDetailViewProps {
     goBack,
     press,
     callPhone: () => {
-      const phone = fields?.phoneUser.trim() ?? '';
-      if (phone === '') return;
-      startPhoneCall(phone.startsWith('+') ? phone : `+${phone}`);
+      const phone = phoneWithPlus(fields?.phoneUser);
+      if (phone !== '') startPhoneCall(phone);
     },
     gotoChatDetail: () => {
       actions.messageChannel

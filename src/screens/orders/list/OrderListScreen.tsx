@@ -88,9 +88,7 @@ export function OrderListView(props: OrderListViewProps) {
           <Image source={Images.logo} style={styles.logo} resizeMode="contain" />
         </View>
         <View style={[styles.headerSide, styles.headerRight]}>
-          <TouchableOpacity accessibilityRole="button" testID="order-bell" onPress={goNotifications}>
-            <NotificationBell />
-          </TouchableOpacity>
+          <NotificationBell t={t} testID="order-bell" onPress={goNotifications} />
         </View>
       </View>
       <TabView

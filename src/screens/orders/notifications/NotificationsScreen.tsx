@@ -17,7 +17,7 @@ import { isObject } from '../../../data/core/utils';
 import { NavigationService } from '../../../navigation/NavigationService';
 import { localNotifications } from '../../../platform/notifications';
 import { Colors, CustomText, formatTime, Header, Images, Insets, scaleSize, type Translate } from '../../../ui';
-import { SwipeRow } from '../../account/staff/SwipeRow';
+import { SwipeRow } from '../../../ui/components/SwipeRow';
 import { openOrder, ORDER_CALLBACKS, pushDataOf, type PushMessageData } from '../push/pushRouting';
 import { NotificationListSkeleton } from './NotificationListSkeleton';
 
@@ -33,6 +33,17 @@ export function notificationData(message: unknown): PushMessageData | undefined 
   } catch {
     return undefined;
   }
+}
+
+/** The row's text: the body of a JSON message, or the message itself when it is plain text. */
+export function notificationBody(message: unknown): string {
+  if (typeof message !== 'string') return '';
+  try {
+    JSON.parse(message);
+  } catch {
+    return message.trim();
+  }
+  return notificationData(message)?.body ?? '';
 }
 
 type DeleteVariables = { _ids: string[] } | { all: true };
@@ -60,7 +71,7 @@ function NotificationRow({
   onPress: () => void;
   onDelete: () => void;
 }) {
-  const body = notificationData(notification.message)?.body ?? '';
+  const body = notificationBody(notification.message);
   const time = notification.createdAt ? formatTime(notification.createdAt).HHMM_DDMMYY : '';
   return (
     <SwipeRow

@@ -63,7 +63,13 @@ export function EditDescriptionScreenView(props: EditDescriptionScreenViewProps)
   };
   const ios = Platform.OS === 'ios';
   const save = (
-    <Button testID="description-save" label={t('save')} onPress={props.save} disabled={props.saving} styleViewButton={styles.save} />
+    <Button
+      testID="description-save"
+      label={t('save')}
+      onPress={props.save}
+      disabled={props.saving}
+      styleViewButton={[styles.save, ios ? styles.saveBelow : null]}
+    />
   );
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={ios ? 'padding' : undefined} testID="screen-EditDescriptionScreen">
@@ -145,5 +151,7 @@ const styles = StyleSheet.create({
     borderColor: Colors.Gray_90,
   },
   tool: { padding: scaleSize(6) },
-  save: { marginVertical: scaleSize(16), alignSelf: 'center' },
+  // As wide as the editor: a centred button would shrink to its label.
+  save: { marginVertical: scaleSize(16) },
+  saveBelow: { marginHorizontal: scaleSize(16) },
 });

@@ -17,6 +17,7 @@ import {
   ModalSelector,
   Placeholder,
   PlaceholderBlock,
+  phoneWithPlus,
   Styles,
   scaleFont,
   scaleSize,
@@ -201,7 +202,7 @@ export function EditMyStoreScreenView(props: EditMyStoreProps) {
         </View>
         <View style={styles.card}>
           <Row testID="row-phone" label={t('myStore.phoneNumber')}>
-            <CustomText style={styles.value}>{props.phone ? `+${props.phone}` : ''}</CustomText>
+            <CustomText style={styles.value}>{phoneWithPlus(props.phone)}</CustomText>
           </Row>
           <Row testID="row-address" label={t('myStore.address')} onPress={props.openAddress}>
             <View style={styles.inline}>

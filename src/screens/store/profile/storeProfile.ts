@@ -1,14 +1,14 @@
 // What the store profile editor shows beyond the rows it shares with the store home.
 import type { Category } from '../../../data';
+import { cutHtml } from '../../../ui/html';
 
 const DESCRIPTION_PREVIEW_LENGTH = 240;
 const EMPTY_DESCRIPTION = '<p>Enter store description</p>';
 
-/** The description's HTML as the row draws it: its first 240 code units and "..." once it reaches that length. */
+/** The description's HTML as the row draws it: cut as the store home cuts it. */
 export function descriptionPreview(description: string): string {
   if (!description) return EMPTY_DESCRIPTION;
-  if (description.length < DESCRIPTION_PREVIEW_LENGTH) return description;
-  return `${description.slice(0, DESCRIPTION_PREVIEW_LENGTH)}...`;
+  return cutHtml(description, DESCRIPTION_PREVIEW_LENGTH);
 }
 
 export interface AddressParts {

@@ -14,13 +14,13 @@ import {
   type Store,
   type TimeInterval,
   type Wallet,
+  useMediaUpload,
 } from '../../../data';
 import { navigateTo } from '../../../navigation/navigate';
 import type { MainStackParamList } from '../../../navigation/routes';
 import type { PictureResponse } from '../../../platform/picturePicker';
 import { isValidStoreOpenTimes, type OpenTimeLike, type Translate } from '../../../ui';
 import type { PictureSheetContext } from '../../../ui/components/ActionSheetChoosePicture';
-import { useMediaUpload } from '../../account/MediaUpload';
 import { todayInterval } from '../../home/storeHome';
 import type { AddressParts } from './storeProfile';
 
@@ -107,8 +107,7 @@ export function useEditMyStore() {
       if (all || scope === 'description') setDescription(text(store.description));
       if (!all) return;
       setName(text(store.name));
-      // Drawn after a "+" of the row's own.
-      setPhone(text(store.owner?.phone).replace(/^\+/, ''));
+      setPhone(text(store.owner?.phone));
       const stored = store.address;
       setAddress({
         name: text(stored?.name),

@@ -37,3 +37,9 @@ test('nested inline styles add up', () => {
   render(<HtmlView html="<b>bold <i>both</i></b>" />);
   expect(style('both')).toMatchObject({ fontFamily: Fonts.FONT_MULI_BOLD, fontStyle: 'italic' });
 });
+
+test('elements nested ten thousand deep draw their text', () => {
+  render(<HtmlView testID="html" html={`${'<div><b>'.repeat(5000)}deep${'</b></div>'.repeat(5000)}<p>after</p>`} />);
+  expect(screen.getByTestId('html')).toHaveTextContent('deepafter');
+  expect(style('deep').fontFamily).toBe(Fonts.FONT_MULI_BOLD);
+});

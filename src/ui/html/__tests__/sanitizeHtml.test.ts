@@ -1,4 +1,4 @@
-import { cutHtml, sanitizeHtml } from '../sanitizeHtml';
+import { cutHtml, MAX_DEPTH, sanitizeHtml } from '../sanitizeHtml';
 
 describe('sanitizeHtml keeps what the allow-list names', () => {
   test.each([
@@ -52,9 +52,31 @@ describe('sanitizeHtml drops hostile input', () => {
     expect(sanitizeHtml(html)).toBe(safe);
   });
 
+  test('letters that grow when lower-cased leave the end of a dropped element where it is', () => {
+    const dotted = '\u0130'.repeat(20);
+    expect(sanitizeHtml(`${dotted}<SCRIPT>alert(1)</SCRIPT><b>ok</b>`)).toBe(`${dotted}<b>ok</b>`);
+  });
+
   test('what it gives is kept as it is by a second pass', () => {
     const once = sanitizeHtml('<p align="center"><b>a &amp; b</b><script>x</script><ul><li>1<li>2</ul>');
     expect(sanitizeHtml(once)).toBe(once);
+  });
+});
+
+describe('sanitizeHtml on very large input', () => {
+  test('elements nested ten thousand deep keep their text; the deepest tags are left out', () => {
+    const html = `${'<b>'.repeat(10000)}deep${'</b>'.repeat(10000)}after`;
+    expect(sanitizeHtml(html)).toBe(`${'<b>'.repeat(MAX_DEPTH)}deep${'</b>'.repeat(MAX_DEPTH)}after`);
+  });
+
+  test('mixed nesting beyond the depth closes each element at its own closing tag', () => {
+    const html = `${'<div><i>'.repeat(5000)}x${'</i></div>'.repeat(5000)}<p>next</p>`;
+    const pairs = MAX_DEPTH / 2;
+    expect(sanitizeHtml(html)).toBe(`${'<div><i>'.repeat(pairs)}x${'</i></div>'.repeat(pairs)}<p>next</p>`);
+  });
+
+  test('a megabyte of empty scripts', () => {
+    expect(sanitizeHtml(`${'<script></script>'.repeat(62000)}ok`)).toBe('ok');
   });
 });
 
@@ -76,6 +98,15 @@ describe('cutHtml', () => {
     ['a numeric entity', `${text(236)}&#x263A;x`, 240, `${text(236)}...`],
   ])('%s is left out whole', (_, html, limit, cut) => {
     expect(cutHtml(html, limit)).toBe(cut);
+  });
+
+  test.each([
+    ['a pair of surrogates at the cut stays whole', `${text(239)}\u{1F600}bcd`, `${text(239)}\u{1F600}...`],
+    ['a character beyond the basic plane counts as one', `${text(238)}\u{1F600}`, `${text(238)}\u{1F600}`],
+    ['a cut inside a dropped element keeps the "..."', `<p>${text(100)}<script>${'x'.repeat(300)}</script></p>`, `<p>${text(100)}...</p>`],
+    ['a cut inside a style sheet in bold text', `<b>${text(10)}<style>${'y'.repeat(300)}`, `<b>${text(10)}...</b>`],
+  ])('%s', (_, html, cut) => {
+    expect(cutHtml(html, 240)).toBe(cut);
   });
 
   test('a whole tag or entity before the cut stays', () => {

@@ -17,6 +17,7 @@ const LOCAL_TEXTS = {
   'Pacific/Apia': { short: '7/3/2023 | 9:05', day: 'Tuesday', ddmmyy: '07/03/2023', hhmm: '09:05', long: 'Tuesday, 7 March 2023' },
   'Asia/Kathmandu': { short: '7/3/2023 | 1:50', day: 'Tuesday', ddmmyy: '07/03/2023', hhmm: '01:50', long: 'Tuesday, 7 March 2023' },
   'Pacific/Marquesas': { short: '6/3/2023 | 10:35', day: 'Monday', ddmmyy: '06/03/2023', hhmm: '10:35', long: 'Monday, 6 March 2023' },
+  'America/Santiago': { short: '6/3/2023 | 17:05', day: 'Monday', ddmmyy: '06/03/2023', hhmm: '17:05', long: 'Monday, 6 March 2023' },
 } as const;
 
 describe.each(TIME_ZONES)('on a phone in %s', (zone) => {

@@ -4,8 +4,9 @@ import vm from 'vm';
 // one, and re-reads it whenever TZ is assigned there.
 const realEnv = (vm.runInThisContext('process') as NodeJS.Process).env;
 
-// West, east across the date line, and a zone with a 45-minute offset (none keeps summer time).
-export const TIME_ZONES = ['UTC', 'Pacific/Apia', 'Asia/Kathmandu', 'Pacific/Marquesas'];
+// West, east across the date line, a zone with a 45-minute offset, and one whose summer time
+// ends and starts at midnight.
+export const TIME_ZONES = ['UTC', 'Pacific/Apia', 'Asia/Kathmandu', 'Pacific/Marquesas', 'America/Santiago'];
 
 // Runs every test of the enclosing block with the device clock in `zone`.
 export function useDeviceTimeZone(zone: string): void {

@@ -6,14 +6,22 @@ const DEVICE_OFFSETS: Record<string, string> = {
   'Pacific/Apia': '+13:00',
   'Asia/Kathmandu': '+05:45',
   'Pacific/Marquesas': '-09:30',
+  // In January, its summer.
+  'America/Santiago': '-03:00',
 };
 
 describe.each(TIME_ZONES)('on a phone in %s', (zone) => {
   useDeviceTimeZone(zone);
 
   test('getTimeZone gives the offset text found in the offset list', () => {
-    expect(getTimeZone()).toBe(DEVICE_OFFSETS[zone]);
-    expect(TIMEZONE_OFFSETS).toContain(getTimeZone());
+    // One day for every run: a zone with summer time changes its offset over the year.
+    jest.useFakeTimers({ now: new Date('2023-01-15T12:00:00Z') });
+    try {
+      expect(getTimeZone()).toBe(DEVICE_OFFSETS[zone]);
+      expect(TIMEZONE_OFFSETS).toContain(getTimeZone());
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test.each([

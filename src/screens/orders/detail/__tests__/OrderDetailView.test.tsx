@@ -122,7 +122,7 @@ describe('the buyer and the payment', () => {
   test('a buyer position with a 0 coordinate shows no address row', async () => {
     await openDetail(server, { record: order({ address: { peloNum: '1-1-1', location: { coordinates: [0, -13.8] } } }) });
     expect(screen.queryByTestId('buyer-address')).toBeNull();
-    expect(text('customer-card')).toHaveTextContent(/^From Lagi Seiuli6857712345/);
+    expect(text('customer-card')).toHaveTextContent(/^From Lagi Seiuli\+6857712345/);
   });
 
   test('the payment card shows the last counted payment only', async () => {

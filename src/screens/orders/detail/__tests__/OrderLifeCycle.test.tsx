@@ -284,12 +284,14 @@ describe('back', () => {
 
 describe('the buyer', () => {
   test.each([
-    ['6857712345', 'tel:+6857712345'],
-    ['+6857712345', 'tel:+6857712345'],
-    ['', undefined],
-  ])('calling %p dials %p', async (phone, address) => {
+    ['6857712345', 'tel:+6857712345', '+6857712345'],
+    ['+6857712345', 'tel:+6857712345', '+6857712345'],
+    [' 6857712345 ', 'tel:+6857712345', '+6857712345'],
+    ['', undefined, ''],
+  ])('the phone %p shows with one plus and dials %p', async (phone, address, shown) => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await openDetail(server, { record: order({ phone }) });
+    expect(screen.getByTestId('buyer-phone')).toHaveTextContent(shown, { exact: true });
     fireEvent.press(screen.getByTestId('call-buyer'));
     expect(openURL.mock.calls).toEqual(address ? [[address]] : []);
     openURL.mockRestore();

@@ -94,11 +94,17 @@ describe('showing the feed', () => {
     expect(screen.queryByTestId('notifications-delete-all')).toBeNull();
   });
 
-  test('a row shows its time and body, unread ones highlighted; a message that is not JSON shows no body', async () => {
-    await openFeed([...FEED, { _id: 'n3', seen: true, message: 'plain text', createdAt: CREATED }]);
+  test('a row shows its time and body, unread ones highlighted; a message that is not JSON shows its text', async () => {
+    await openFeed([
+      ...FEED,
+      { _id: 'n3', seen: true, message: 'Your payout was sent', createdAt: CREATED },
+      { _id: 'n4', seen: true, message: JSON.stringify({ notification: { body: 'no data' } }), createdAt: CREATED },
+    ]);
     const { HHMM_DDMMYY } = formatTime(CREATED);
     expect(screen.getByTestId('notification-n1')).toHaveTextContent(`${HHMM_DDMMYY}New order MK1001`);
-    expect(screen.getByTestId('notification-n3')).toHaveTextContent(HHMM_DDMMYY, { exact: true });
+    expect(screen.getByTestId('notification-n3')).toHaveTextContent(`${HHMM_DDMMYY}Your payout was sent`);
+    // JSON without a `data` body has nothing to show but its time.
+    expect(screen.getByTestId('notification-n4')).toHaveTextContent(HHMM_DDMMYY, { exact: true });
     expect(background('notification-n1')).toBe('#FFF4DC');
     expect(background('notification-n2')).toBe('#FFFFFF');
   });
@@ -183,9 +189,18 @@ describe('tapping a notification', () => {
   test('"menu>detail" leaves the menu tab as the only route of the main stack', async () => {
     await openFeed([notice('n1', 'Menu approved', { callback: 'menu>detail', _id: STORE_ID })]);
     server.reply('readNotification', data({ readNotification: { ok: true } }));
+    // No draft: the menu asks for the published one next, after its first request was answered.
+    server.reply('getStoreMenuDraft', data({ getStoreMenuDraft: null }));
+    server.reply('getStoreMenu', data({ getStoreMenu: null }));
+    const mark = server.requests.length;
     fireEvent.press(screen.getByTestId('notification-n1'));
-    expect(await screen.findByTestId('screen-ProductManagementScreen')).toBeOnTheScreen();
-    expect(mainRoutes().map(({ name }) => name)).toEqual(['TabNavigation']);
+    await waitFor(() => {
+      expect(screen.getByTestId('screen-ProductManagementScreen')).toBeOnTheScreen();
+      expect(mainRoutes().map(({ name }) => name)).toEqual(['TabNavigation']);
+      expect(requestsAfter(server, mark, 'getStoreMenu')).toHaveLength(1);
+    });
+    // The menu screen was shown once: one request for its draft.
+    expect(requestsAfter(server, mark, 'getStoreMenuDraft')).toHaveLength(1);
   });
 
   test.each([

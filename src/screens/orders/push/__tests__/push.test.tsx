@@ -331,6 +331,18 @@ describe('the bell', () => {
     await waitFor(() => expect(fakePush.notices.badge).toBe(count));
   });
 
+  test.each([
+    [3, 'Notifications, 3 unread'],
+    [120, 'Notifications, 120 unread'],
+    [0, 'Notifications'],
+  ])('with %i unread the bell is announced as "%s"', async (count, label) => {
+    const { store } = await openSignedIn();
+    act(() => {
+      store.dispatch(notificationSlice.actions.countNewNotifications({ countNewNotifications: count }));
+    });
+    expect(screen.getByRole('button', { name: label })).toBe(screen.getByTestId('order-list-bell'));
+  });
+
   test('0 unread: no badge, and the icon badge goes to 0', async () => {
     const { store } = await openSignedIn();
     act(() => {

@@ -97,6 +97,14 @@ describe('opening', () => {
     if (!store.address) expect(text('row-address-value')).toHaveTextContent('');
   });
 
+  test.each([
+    ['without its plus', '6857712345'],
+    ['with its plus', '+6857712345'],
+  ])('the owner\'s phone stored %s shows one plus', async (_, phone) => {
+    await open({ ...STORE, owner: { ...STORE.owner, phone } });
+    expect(text('row-phone')).toHaveTextContent('Phone number+6857712345', { exact: true });
+  });
+
   test('the description row draws only what the sanitiser keeps', async () => {
     await open({ ...STORE, description: '<p>Hi <b>there</b><script>alert(1)</script><img src="x" onerror="alert(1)"></p>' });
     expect(text('row-description-value')).toHaveTextContent('Hi there');

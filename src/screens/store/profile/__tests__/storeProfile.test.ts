@@ -5,6 +5,8 @@ test.each([
   ['a'.repeat(239), 'a'.repeat(239)],
   ['a'.repeat(240), `${'a'.repeat(240)}...`],
   ['b'.repeat(300), `${'b'.repeat(240)}...`],
+  [`${'c'.repeat(239)}\u{1F600}d`, `${'c'.repeat(239)}\u{1F600}...`],
+  [`<p>${'d'.repeat(235)}<b>bold</b></p>`, `<p>${'d'.repeat(235)}...</p>`],
 ])('a description of %#: its preview', (description, preview) => {
   expect(descriptionPreview(description)).toBe(preview);
 });

@@ -1,3 +1,4 @@
+// The back end's meta document, read without signing in (the translations' version).
 import { BASE_URL } from '../config';
 
 export interface MetaResponse {
