@@ -81,13 +81,38 @@ describe('loading', () => {
     expect(sentVariables(server, 'channelsHistory', mark)).toEqual([{ page: 1 }, { page: 1 }]);
   });
 
-  test('a failed first load ends the overlay and shows the empty state without a message', async () => {
-    server.reply('channelsHistory', errors({ message: 'down' }));
+  test('a failed first load ends the overlay and shows its message, not the empty state; "Try Again" loads page 1', async () => {
+    server.reply('channelsHistory', errors({ message: 'Chats are down' }));
     const { store } = await openMainApp(server);
-    openRoute(server, 'MessageScreen');
-    await screen.findByTestId('channels-empty');
+    const mark = openRoute(server, 'MessageScreen');
+    expect(await screen.findByText('Chats are down')).toBeOnTheScreen();
+    expect(screen.queryByText('Nothing to show here.')).toBeNull();
     await waitFor(() => expect(store.getState().app.loading).toBe(false));
     expect(store.getState().app.alert.isVisible).toBe(false);
+    servePages([[channel('A')]]);
+    fireEvent.press(screen.getByText('Try Again'));
+    await waitFor(() => expect(rowIds()).toEqual(['A']));
+    expect(screen.queryByText('Chats are down')).toBeNull();
+    expect(sentVariables(server, 'channelsHistory', mark)).toEqual([{ page: 1 }, { page: 1 }]);
+  });
+
+  test('entries that are not records are left out; the others show', async () => {
+    server.reply('channelsHistory', data({ channelsHistory: { docs: [null, channel('A'), 7, channel('B')], page: 1, pages: 1, limit: 10, total: 4 } }));
+    await openMainApp(server);
+    openRoute(server, 'MessageScreen');
+    await waitFor(() => expect(rowIds()).toEqual(['A', 'B']));
+  });
+
+  test('a failed further page keeps the rows under its message; "Try Again" asks that page again', async () => {
+    const { mark } = await openList([[channel('A')], [channel('B')]]);
+    server.replyOnce('channelsHistory', errors({ message: 'Page 2 is down' }));
+    fireEvent(list(), 'onEndReached');
+    expect(await screen.findByText('Page 2 is down')).toBeOnTheScreen();
+    expect(rowIds()).toEqual(['A']);
+    fireEvent.press(screen.getByText('Try Again'));
+    await waitFor(() => expect(rowIds()).toEqual(['A', 'B']));
+    expect(screen.queryByText('Page 2 is down')).toBeNull();
+    expect(sentVariables(server, 'channelsHistory', mark)).toEqual([{ page: 1 }, { page: 2 }, { page: 2 }]);
   });
 
   test('a failed pull-to-refresh stops the indicator and keeps the rows', async () => {
