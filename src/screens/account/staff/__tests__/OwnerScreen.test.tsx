@@ -72,7 +72,7 @@ describe('the list', () => {
     expect(screen.getByTestId('staff-add')).toBeOnTheScreen();
   });
 
-  test('a failed fetch keeps the skeleton without a message, and back still leaves', async () => {
+  test('a failed fetch keeps the skeleton, with no alert, and back still leaves', async () => {
     const { store } = await openMainApp(server);
     server.reply('store', errors({ message: 'Store is closed' }));
     const mark = openRoute(server, 'OwnerScreen');
@@ -80,8 +80,36 @@ describe('the list', () => {
     await waitForAnswer(store, 'store/fetchStore');
     expect(screen.queryByTestId('staff-list')).toBeNull();
     expect(store.getState().app.alert.isVisible).toBe(false);
+    // A failure is not drawn as a store without staff.
+    expect(screen.queryByTestId('staff-add')).toBeNull();
+    expect(await screen.findByTestId('load-failure-message')).toHaveTextContent('Store is closed');
     fireEvent.press(screen.getByText('Back'));
     expect(currentRoute()).toBe('TabNavigation');
+  });
+});
+
+describe('replies that are not the current store', () => {
+  test.each<[string, unknown]>([
+    ['null', null],
+    ['a text', 'Bakery'],
+    ['an empty record', {}],
+    ['another store', { ...storeWith([ANA]), _id: 's2' }],
+  ])('%s is a failure with Try Again, which then shows the store', async (_case, reply) => {
+    await openMainApp(server);
+    server.reply('store', data({ store: reply }));
+    openRoute(server, 'OwnerScreen');
+    expect(await screen.findByTestId('load-failure-message')).toHaveTextContent('Oops something went wrong please try again later!');
+    expect(screen.queryByText('Ana Lemalu')).toBeNull();
+    server.reply('store', data({ store: storeWith([ANA]) }));
+    fireEvent.press(screen.getByTestId('load-failure-retry'));
+    await screen.findByTestId('staff-list');
+    expect(screen.getByText('Ana Lemalu')).toBeOnTheScreen();
+  });
+
+  test('entries of the staff that are not records are dropped', async () => {
+    await openStaff({ employees: [null, ANA, 'Tavita', TAVITA] });
+    const names = screen.getAllByText(/Sina Tui|Ana Lemalu|Tavita/).map((element) => element.props.children);
+    expect(names).toEqual(['Sina Tui', 'Ana Lemalu', 'Tavita Fa']);
   });
 });
 
