@@ -19,11 +19,11 @@ import {
 const OWNER = { _id: 'u1', name: 'Sina Tui', firstName: 'Sina', lastName: 'Tui', gender: 'male', birthday: null, phone: '685777' };
 const ANA = { _id: 'e1', name: 'Ana Lemalu', avatar: 'http://127.0.0.1:9/ana.jpg', phone: '685101' };
 const TAVITA = { _id: 'e2', name: 'Tavita Fa', avatar: null, phone: '685102' };
-const storeWith = (employees: object[]) => ({ _id: STORE_ID, name: 'Bakery', isPremium: true, owner: OWNER, employees });
+const storeWith = (employees: unknown[]) => ({ _id: STORE_ID, name: 'Bakery', isPremium: true, owner: OWNER, employees });
 
 const server = testServerPerFile();
 
-async function openStaff(options: { employees?: object[]; viewer?: string; profile?: ProfileReply } = {}) {
+async function openStaff(options: { employees?: unknown[]; viewer?: string; profile?: ProfileReply } = {}) {
   const { employees = [ANA, TAVITA], viewer, profile = PROFILE } = options;
   const app = await openMainApp(server, profile, (store) => {
     if (viewer) store.dispatch(saveIdProfile(viewer));
