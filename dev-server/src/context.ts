@@ -30,8 +30,6 @@ export interface Context {
   sessionId: string | null;
   /** The network address the request came from (the socket's, never a forwarded header). */
   client: string;
-  /** The address the client reached the server at, for links to served files. */
-  baseUrl: string;
 }
 
 export function sessionIdOf(token: string): string {

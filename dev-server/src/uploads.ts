@@ -24,10 +24,10 @@ const MAX_FILE_BYTES = 10 * 1024 * 1024;
 const MAX_FILES = 10;
 const STORED_NAME = /^[a-f0-9]{32}\.(jpg|png|gif|webp)$/;
 
-function signedInContext(app: App, request: Request, baseUrl: string, client: string): Context | undefined {
+function signedInContext(app: App, request: Request, client: string): Context | undefined {
   const session = authenticate(app.db, request.headers.get('authorization'));
   if (!session) return undefined;
-  return { app, db: app.db, user: session.user, sessionId: session.sessionId, client, baseUrl };
+  return { app, db: app.db, user: session.user, sessionId: session.sessionId, client };
 }
 
 async function readForm(request: Request): Promise<FormData> {
@@ -103,8 +103,8 @@ function text(form: FormData, name: string): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
-async function answer(app: App, request: Request, baseUrl: string, client: string, work: (ctx: Context) => Promise<Response>) {
-  const ctx = signedInContext(app, request, baseUrl, client);
+async function answer(app: App, request: Request, client: string, work: (ctx: Context) => Promise<Response>) {
+  const ctx = signedInContext(app, request, client);
   if (!ctx) return httpError(401, 'UNAUTHORIZED', 'Your session has ended. Please sign in again.');
   try {
     return await work(ctx);
@@ -115,8 +115,8 @@ async function answer(app: App, request: Request, baseUrl: string, client: strin
 }
 
 /** POST /upload/image: text parts `_id`, `model`, `field`, then the pictures. */
-export function handleImageUpload(app: App, request: Request, baseUrl: string, client: string): Promise<Response> {
-  return answer(app, request, baseUrl, client, async (ctx) => {
+export function handleImageUpload(app: App, request: Request, client: string): Promise<Response> {
+  return answer(app, request, client, async (ctx) => {
     const form = await readForm(request);
     const id = text(form, '_id');
     const model = text(form, 'model');
@@ -153,8 +153,8 @@ export function handleImageUpload(app: App, request: Request, baseUrl: string, c
 }
 
 /** POST /products/{id}/media: an optional text part `of`, then the pictures as `media`. */
-export function handleProductMedia(app: App, request: Request, baseUrl: string, client: string, id: string): Promise<Response> {
-  return answer(app, request, baseUrl, client, async (ctx) => {
+export function handleProductMedia(app: App, request: Request, client: string, id: string): Promise<Response> {
+  return answer(app, request, client, async (ctx) => {
     const form = await readForm(request);
     const of = text(form, 'of');
     const files = picturesOf(form);

@@ -28,6 +28,8 @@ import {
   type PagedList,
   type RootState,
   type Store,
+  UploadError,
+  useMediaUpload,
 } from '../../../data';
 import type { MainStackParamList } from '../../../navigation/routes';
 import type { PictureOptions, PictureResponse } from '../../../platform/picturePicker';
@@ -49,7 +51,6 @@ import {
   type Translate,
 } from '../../../ui';
 import type { ActionSheetChoosePictureHandle, PictureSheetContext } from '../../../ui/components/ActionSheetChoosePicture';
-import { UploadError, useMediaUpload } from '../../account/MediaUpload';
 import { isLastPage, isOwnMessage, mergeMessages, pageChannel, PAGE_SIZE } from './chatRules';
 import { ImageViewer, type ViewerState } from './ImageViewer';
 import { MessageRow, SENDER_PICTURE_SIZE } from './MessageRow';

@@ -14,13 +14,13 @@ import {
   type Store,
   type TimeInterval,
   type Wallet,
+  useMediaUpload,
 } from '../../../data';
 import { navigateTo } from '../../../navigation/navigate';
 import type { MainStackParamList } from '../../../navigation/routes';
 import type { PictureResponse } from '../../../platform/picturePicker';
 import { isValidStoreOpenTimes, type OpenTimeLike, type Translate } from '../../../ui';
 import type { PictureSheetContext } from '../../../ui/components/ActionSheetChoosePicture';
-import { useMediaUpload } from '../../account/MediaUpload';
 import { todayInterval } from '../../home/storeHome';
 import type { AddressParts } from './storeProfile';
 

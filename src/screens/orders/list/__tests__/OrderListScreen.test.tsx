@@ -247,7 +247,10 @@ describe('the filter', () => {
     choose('payment', 'All');
     const mark = server.requests.length;
     fireEvent.press(screen.getByText('Done'));
-    await waitFor(() => expect(screen.queryByTestId('order-filter')).not.toBeOnTheScreen());
+    await waitFor(() => {
+      expect(screen.queryByTestId('order-filter')).not.toBeOnTheScreen();
+      expect(requestsAfter(server, mark, 'productOrders')).toHaveLength(1);
+    });
     expect(requestsAfter(server, mark, 'productOrders').map(variablesOf)).toEqual([page1('new')]);
     expect(store.getState().app.filter.appliedFilter).toBe(false);
     expect(screen.getByTestId('filter-plain')).toBeOnTheScreen();
@@ -262,7 +265,12 @@ describe('the filter', () => {
     expect(screen.getByTestId('filter-orderId').props.value).toBe('MK1');
     const mark = server.requests.length;
     fireEvent.press(screen.getByText('Reset'));
-    await waitFor(() => expect(screen.queryByTestId('order-filter')).not.toBeOnTheScreen());
+    // The page and the counts are sent side by side: either may arrive after the dialog closes.
+    await waitFor(() => {
+      expect(screen.queryByTestId('order-filter')).not.toBeOnTheScreen();
+      expect(requestsAfter(server, mark, 'productOrders')).toHaveLength(1);
+      expect(requestsAfter(server, mark, 'countProductOrders')).toHaveLength(1);
+    });
     expect(requestsAfter(server, mark, 'productOrders').map(variablesOf)).toEqual([page1(READY)]);
     expect(requestsAfter(server, mark, 'countProductOrders').map(variablesOf)).toEqual([undefined]);
     expect(store.getState().app.filter).toEqual({ ...initialOrderFilter(), currentStatus: READY });
