@@ -21,7 +21,7 @@ import {
   type Translate,
 } from '../../../ui';
 import type { ActionSheetChoosePictureHandle, PictureSheetContext } from '../../../ui/components/ActionSheetChoosePicture';
-import { LoadFailure } from '../LoadFailure';
+import { LoadFailure } from '../../../ui/components/LoadFailure';
 import { isOwnMessage } from './chatRules';
 import { ImageViewer, type ViewerState } from './ImageViewer';
 import { MessageRow, SENDER_PICTURE_SIZE } from './MessageRow';
@@ -97,7 +97,7 @@ export function ChatDetailScreenView(props: ChatDetailScreenViewProps) {
     ({ item }: { item: Message }) => <MessageRow t={t} message={item} own={isOwnMessage(item, profileId)} store={store} openPicture={openPicture} />,
     [t, profileId, store, openPicture],
   );
-  const failed = failure ? <LoadFailure testID="chat-failed" message={failure} onRetry={retry} /> : null;
+  const failed = failure ? <LoadFailure testID="chat-failed" message={failure} onTryAgain={retry} /> : null;
 
   useEffect(() => {
     // Drawn bottom up: the start of the list is the newest message.
