@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
 import { data, errors, testServerPerFile } from '../../../../test/support/graphqlServer';
+import { nextTurn } from '../../../../test/support/nextTurn';
 import { waitForAnswer } from '../../../../test/support/renderApp';
 import {
   autoUpdateTimezone,
@@ -278,7 +279,7 @@ describe('the time-zone check', () => {
     expect(currentRoute()).toBe('ChangeLanguage');
     act(() => NavigationService.back());
     // That focus's check reads the store id and stops, waiting on nothing: one turn runs it.
-    await new Promise((resolve) => setImmediate(resolve));
+    await nextTurn();
     // With the store chosen again, the next focus asks for it: the one request after the mark.
     act(() => {
       store.dispatch(saveIdStore(STORE_ID));
