@@ -11,6 +11,8 @@ export interface App {
   /** Derives the sign-in codes; made afresh at each start. */
   otpKey: Buffer;
   uploadDir: string;
+  /** Bytes of the uploads being received, per session. */
+  uploading: Map<string, number>;
   /** Least time between two sign-in codes for one phone. */
   otpResendMs: number;
   /** Base of the addresses stored for uploaded pictures. */
@@ -30,8 +32,6 @@ export interface Context {
   sessionId: string | null;
   /** The network address the request came from (the socket's, never a forwarded header). */
   client: string;
-  /** The address the client reached the server at, for links to served files. */
-  baseUrl: string;
 }
 
 export function sessionIdOf(token: string): string {

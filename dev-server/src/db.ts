@@ -1,48 +1,143 @@
-// A small document store on SQLite: one table of JSON documents keyed by collection and id.
+// The document store on SQLite: a table per collection holding each document as JSON, with
+// columns derived from the fields that lists filter and sort on, indexed where a page needs them.
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Collections } from './model';
+import { digits, includesText, pageWindow, type Page } from './util';
 
-/** Fields looked up often enough to be indexed (sign-in, sessions, the order list). */
-const INDEXED_FIELDS: Partial<Record<keyof Collections, string[]>> = {
-  users: ['phone'],
-  sessions: ['exp'],
-  otps: ['expiresAt'],
-  orders: ['store'],
+type Name = keyof Collections;
+
+interface TableSpec<T> {
+  /** Fields copied out of each document into a column of their own. */
+  columns: (keyof T & string)[];
+  /** Indexes over those columns; "updatedAt DESC" orders a column newest first. */
+  indexes: string[][];
+}
+
+const TABLES: { [K in Name]: TableSpec<Collections[K]> } = {
+  users: { columns: ['phone'], indexes: [['phone']] },
+  stores: { columns: [], indexes: [] },
+  categories: { columns: ['store', 'parent'], indexes: [['store'], ['parent']] },
+  products: { columns: ['store', 'category'], indexes: [['store'], ['category']] },
+  productDrafts: { columns: ['store', 'category', 'published'], indexes: [['store'], ['category'], ['published']] },
+  menuDrafts: { columns: [], indexes: [] },
+  // The order list: a store's orders of a status, latest change first, a page at a time.
+  orders: {
+    columns: ['store', 'status', 'customer', 'createdAt', 'updatedAt'],
+    indexes: [['store', 'status', 'updatedAt DESC'], ['store', 'updatedAt DESC'], ['store', 'createdAt']],
+  },
+  notifications: { columns: ['store'], indexes: [['store']] },
+  channels: { columns: ['store', 'order', 'updatedAt'], indexes: [['store', 'updatedAt DESC'], ['order']] },
+  messages: { columns: ['channel', 'createdAt'], indexes: [['channel', 'createdAt DESC']] },
+  wallets: { columns: ['store'], indexes: [['store']] },
+  reviews: { columns: ['store'], indexes: [['store']] },
+  languages: { columns: [], indexes: [] },
+  places: { columns: [], indexes: [] },
+  sessions: { columns: ['exp'], indexes: [['exp']] },
+  otps: { columns: ['expiresAt'], indexes: [['expiresAt']] },
 };
 
+const NAMES = Object.keys(TABLES) as Name[];
+
+// Instants are stored as ISO texts of one form, so their text order is their time order.
+const INSTANT_FIELDS = new Set(['createdAt', 'updatedAt', 'exp', 'expiresAt']);
 const FIELD_NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
-export class Collection<T extends { _id: string }> {
-  private readonly name: string;
-  private readonly sql: Database.Database;
-  private readonly getStmt;
-  private readonly allStmt;
-  private readonly putStmt;
-  private readonly removeStmt;
-  private readonly whereStmts = new Map<string, Database.Statement<[string, unknown], { json: string }>>();
+/** Part of a query on a collection's table, named `t`: conditions joined by AND, values only as `?`. */
+export interface Query {
+  where?: string[];
+  params?: unknown[];
+  /** A join the conditions need, such as the buyer of an order. */
+  join?: string;
+}
 
-  constructor(sql: Database.Database, name: string) {
+type Window = { limit: number; offset: number };
+
+/** An ORDER BY clause with its values. */
+export interface SortOrder {
+  sql: string;
+  params: unknown[];
+}
+
+/** How a list sorted by a field's value in memory; ties keep the order the documents were stored in. */
+function sortKey(value: unknown): number | string {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string') {
+    const parsed = Date.parse(value);
+    return /^\d{4}-\d{2}-\d{2}T/.test(value) && !Number.isNaN(parsed) ? parsed : value.toLowerCase();
+  }
+  return '';
+}
+
+/**
+ * Counts of queries since the last write to any collection: the pages of a list share their
+ * total, and counting a long list costs a pass over its index. Any write, and the end of any
+ * transaction (which may have been rolled back), forgets them all.
+ */
+class KnownCounts {
+  private readonly counts = new Map<string, number>();
+
+  get(key: string, count: () => number): number {
+    const known = this.counts.get(key);
+    if (known !== undefined) return known;
+    const counted = count();
+    if (this.counts.size >= 1000) this.counts.clear();
+    this.counts.set(key, counted);
+    return counted;
+  }
+
+  forget(): void {
+    this.counts.clear();
+  }
+}
+
+export class Collection<T extends { _id: string }> {
+  private readonly sql: Database.Database;
+  private readonly table: string;
+  private readonly columns: Set<string>;
+  private readonly counts: KnownCounts;
+  private readonly statements = new Map<string, Database.Statement<unknown[]>>();
+
+  constructor(sql: Database.Database, name: Name, counts: KnownCounts) {
     this.sql = sql;
-    this.getStmt = sql.prepare<[string, string], { json: string }>('SELECT json FROM docs WHERE collection = ? AND id = ?');
-    this.allStmt = sql.prepare<[string], { json: string }>('SELECT json FROM docs WHERE collection = ? ORDER BY seq');
-    this.putStmt = sql.prepare<[string, string, string]>(
-      'INSERT INTO docs (collection, id, json) VALUES (?, ?, ?) ON CONFLICT (collection, id) DO UPDATE SET json = excluded.json',
-    );
-    this.removeStmt = sql.prepare<[string, string]>('DELETE FROM docs WHERE collection = ? AND id = ?');
-    this.name = name;
+    this.table = `"${name}"`;
+    this.columns = new Set(TABLES[name].columns);
+    this.counts = counts;
+  }
+
+  // Every text prepared here is made of this module's constants and declared column names.
+  private statement(text: string): Database.Statement<unknown[]> {
+    let statement = this.statements.get(text);
+    if (!statement) {
+      statement = this.sql.prepare<unknown[]>(text);
+      this.statements.set(text, statement);
+    }
+    return statement;
+  }
+
+  private docs(text: string, params: unknown[]): T[] {
+    return (this.statement(text).all(...params) as { json: string }[]).map((row) => JSON.parse(row.json) as T);
+  }
+
+  private column(field: string): string {
+    if (!this.columns.has(field)) throw new Error(`${this.table} has no column ${field}`);
+    return `t."${field}"`;
+  }
+
+  private from(query: Query): string {
+    const where = query.where?.length ? ` WHERE ${query.where.join(' AND ')}` : '';
+    return `FROM ${this.table} t${query.join ? ` ${query.join}` : ''}${where}`;
   }
 
   get(id: string | null | undefined): T | undefined {
     if (!id) return undefined;
-    const row = this.getStmt.get(this.name, id);
-    return row ? (JSON.parse(row.json) as T) : undefined;
+    return this.docs(`SELECT json FROM ${this.table} WHERE id = ?`, [id])[0];
   }
 
   /** Every document, in the order they were first stored. */
   all(): T[] {
-    return this.allStmt.all(this.name).map((row) => JSON.parse(row.json) as T);
+    return this.docs(`SELECT json FROM ${this.table} ORDER BY seq`, []);
   }
 
   find(predicate: (doc: T) => boolean): T[] {
@@ -53,66 +148,135 @@ export class Collection<T extends { _id: string }> {
     return this.all().find(predicate);
   }
 
-  /** The documents whose top-level `field` equals `value`, in the order they were first stored. */
+  /** The documents whose column `field` equals `value`, in the order they were first stored. */
   where(field: keyof T & string, value: string | number): T[] {
-    let statement = this.whereStmts.get(field);
-    if (!statement) {
-      if (!FIELD_NAME.test(field)) throw new Error(`Not a field name: ${field}`);
-      // The same expression as the field's index, so SQLite can use it.
-      statement = this.sql.prepare<[string, unknown], { json: string }>(
-        `SELECT json FROM docs WHERE collection = ? AND json_extract(json, '$.${field}') = ? ORDER BY seq`,
-      );
-      this.whereStmts.set(field, statement);
-    }
-    return statement.all(this.name, value).map((row) => JSON.parse(row.json) as T);
+    return this.docs(`SELECT json FROM ${this.table} t WHERE ${this.column(field)} = ? ORDER BY seq`, [value]);
   }
 
-  /** Removes the documents whose `field` (an ISO instant) lies before `instant`; returns how many. */
+  /** The first stored document whose column `field` equals `value`. */
+  first(field: keyof T & string, value: string | number): T | undefined {
+    return this.docs(`SELECT json FROM ${this.table} t WHERE ${this.column(field)} = ? ORDER BY seq LIMIT 1`, [value])[0];
+  }
+
+  /**
+   * The order of a field named like "-updatedAt" (descending) or "createdAt" (ascending), as a
+   * sort in memory had it: instants by time, other texts without case, ties in stored order.
+   */
+  order(sortBy: string | null | undefined, fallback: string): SortOrder {
+    const spec = sortBy?.trim() || fallback;
+    const direction = spec.startsWith('-') ? 'DESC' : 'ASC';
+    const field = spec.replace(/^[-+]/, '');
+    if (INSTANT_FIELDS.has(field) && this.columns.has(field)) return { sql: `${this.column(field)} ${direction}, t.seq`, params: [] };
+    if (FIELD_NAME.test(field)) return { sql: `sort_key(t.json ->> ?) ${direction}, t.seq`, params: [`$.${field}`] };
+    return { sql: 't.seq', params: [] };
+  }
+
+  private selection(query: Query, order?: SortOrder, window?: Window): [text: string, params: unknown[]] {
+    const limit = window ? ' LIMIT ? OFFSET ?' : '';
+    return [
+      `SELECT t.json AS json ${this.from(query)} ORDER BY ${order?.sql ?? 't.seq'}${limit}`,
+      [...(query.params ?? []), ...(order?.params ?? []), ...(window ? [window.limit, window.offset] : [])],
+    ];
+  }
+
+  /** The documents a query finds, in the order given (stored order by default). */
+  select(query: Query, order?: SortOrder, window?: Window): T[] {
+    return this.docs(...this.selection(query, order, window));
+  }
+
+  /** How SQLite would run that select: the details of its plan, joined. */
+  plan(query: Query, order?: SortOrder, window?: Window): string {
+    const [text, params] = this.selection(query, order, window);
+    return (this.sql.prepare(`EXPLAIN QUERY PLAN ${text}`).all(...params) as { detail: string }[]).map((row) => row.detail).join('; ');
+  }
+
+  count(query: Query): number {
+    const text = `SELECT COUNT(*) AS n ${this.from(query)}`;
+    const params = query.params ?? [];
+    return this.counts.get(`${text}\n${JSON.stringify(params)}`, () => (this.statement(text).get(...params) as { n: number }).n);
+  }
+
+  /** Rows of columns worked out over what a query finds, such as counts by status. */
+  aggregate<R>(columns: string, query: Query, groupBy: string): R[] {
+    return this.statement(`SELECT ${columns} ${this.from(query)} GROUP BY ${groupBy}`).all(...(query.params ?? [])) as R[];
+  }
+
+  /** One page of what a query finds, with the total over all pages. */
+  page(query: Query, order: SortOrder, page?: number | null, limit?: number | null): Page<T> {
+    const { size, current, offset } = pageWindow(page, limit);
+    const total = this.count(query);
+    return {
+      docs: this.select(query, order, { limit: size, offset }),
+      limit: size,
+      offset,
+      page: current,
+      pages: Math.ceil(total / size),
+      total,
+    };
+  }
+
+  /** Removes the documents whose instant column `field` lies before `instant`; returns how many. */
   removeBefore(field: keyof T & string, instant: string): number {
-    if (!FIELD_NAME.test(field)) throw new Error(`Not a field name: ${field}`);
-    return this.sql
-      .prepare(`DELETE FROM docs WHERE collection = ? AND json_extract(json, '$.${field}') < ?`)
-      .run(this.name, instant).changes;
+    this.counts.forget();
+    return this.statement(`DELETE FROM ${this.table} AS t WHERE ${this.column(field)} < ?`).run(instant).changes;
   }
 
   put(doc: T): T {
-    this.putStmt.run(this.name, doc._id, JSON.stringify(doc));
+    this.counts.forget();
+    this.statement(`INSERT INTO ${this.table} (id, json) VALUES (?, ?) ON CONFLICT (id) DO UPDATE SET json = excluded.json`).run(
+      doc._id,
+      JSON.stringify(doc),
+    );
     return doc;
   }
 
   remove(id: string): boolean {
-    return this.removeStmt.run(this.name, id).changes > 0;
+    this.counts.forget();
+    return this.statement(`DELETE FROM ${this.table} WHERE id = ?`).run(id).changes > 0;
   }
 }
 
-export type Db = { [K in keyof Collections]: Collection<Collections[K]> } & {
+export type Db = { [K in Name]: Collection<Collections[K]> } & {
   /** Runs fn in one transaction: all of its writes land, or none. */
   transaction<R>(fn: () => R): R;
   isEmpty(): boolean;
-  /** How SQLite would run a query: the details of its plan, joined. */
-  plan(query: string): string;
   clear(): void;
   close(): void;
 };
 
-const COLLECTIONS: (keyof Collections)[] = [
-  'users',
-  'stores',
-  'categories',
-  'products',
-  'productDrafts',
-  'menuDrafts',
-  'orders',
-  'notifications',
-  'channels',
-  'messages',
-  'wallets',
-  'reviews',
-  'languages',
-  'places',
-  'sessions',
-  'otps',
-];
+function createTables(sql: Database.Database): void {
+  for (const name of NAMES) {
+    const { columns, indexes } = TABLES[name];
+    // Stored columns: a list reads them without parsing the document again.
+    const derived = columns.map((field) => `, "${field}" GENERATED ALWAYS AS (json ->> '$.${field}') STORED`).join('');
+    sql.exec(`CREATE TABLE IF NOT EXISTS "${name}" (
+      seq INTEGER PRIMARY KEY AUTOINCREMENT,
+      id TEXT NOT NULL UNIQUE,
+      json TEXT NOT NULL${derived}
+    )`);
+    for (const index of indexes) {
+      const parts = index.map((part) => part.split(' '));
+      const label = parts.map(([field]) => field).join('_');
+      const list = parts.map(([field, direction]) => `"${field}"${direction ? ` ${direction}` : ''}`).join(', ');
+      sql.exec(`CREATE INDEX IF NOT EXISTS "${name}_by_${label}" ON "${name}" (${list})`);
+    }
+  }
+}
+
+/** Moves the documents of the earlier layout, one table of every collection, into the tables of their own. */
+function moveSharedTable(sql: Database.Database): void {
+  const shared = sql.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'docs'").get();
+  if (!shared) return;
+  sql.transaction(() => {
+    for (const name of NAMES) {
+      // The old sequence numbers keep every list in the order its documents were first stored.
+      sql
+        .prepare(`INSERT INTO "${name}" (seq, id, json) SELECT seq, id, json FROM docs WHERE collection = ? ORDER BY seq`)
+        .run(name);
+    }
+    sql.exec('DROP TABLE docs');
+  })();
+}
 
 /** Another server holds the database file. */
 export class DatabaseInUseError extends Error {}
@@ -137,35 +301,34 @@ export function openDb(file: string): Db {
       throw error;
     }
   }
-  sql.exec(`CREATE TABLE IF NOT EXISTS docs (
-    seq INTEGER PRIMARY KEY AUTOINCREMENT,
-    collection TEXT NOT NULL,
-    id TEXT NOT NULL,
-    json TEXT NOT NULL,
-    UNIQUE (collection, id)
-  )`);
-  for (const [collection, fields] of Object.entries(INDEXED_FIELDS)) {
-    for (const field of fields ?? []) {
-      sql.exec(
-        `CREATE INDEX IF NOT EXISTS docs_${collection}_${field} ON docs (collection, json_extract(json, '$.${field}'))`,
-      );
-    }
-  }
-  const collections = Object.fromEntries(COLLECTIONS.map((name) => [name, new Collection(sql, name)])) as {
-    [K in keyof Collections]: Collection<Collections[K]>;
+  sql.function('sort_key', { deterministic: true }, sortKey);
+  sql.function('includes_text', { deterministic: true }, (haystack: unknown, needle: unknown) =>
+    includesText(typeof haystack === 'string' ? haystack : null, String(needle)) ? 1 : 0,
+  );
+  sql.function('includes_digits', { deterministic: true }, (text: unknown, wanted: unknown) =>
+    digits(typeof text === 'string' ? text : null).includes(String(wanted)) ? 1 : 0,
+  );
+  createTables(sql);
+  moveSharedTable(sql);
+  // A larger page cache than the default 2 MB keeps a busy store's indexes in memory.
+  sql.pragma('cache_size = -65536');
+  const counts = new KnownCounts();
+  const collections = Object.fromEntries(NAMES.map((name) => [name, new Collection(sql, name, counts)])) as {
+    [K in Name]: Collection<Collections[K]>;
   };
   return {
     ...collections,
-    transaction: <R>(fn: () => R): R => sql.transaction(fn)(),
-    isEmpty: () => sql.prepare('SELECT 1 FROM docs LIMIT 1').get() === undefined,
-    plan: (query) =>
-      sql
-        .prepare<[], { detail: string }>(`EXPLAIN QUERY PLAN ${query}`)
-        .all()
-        .map((row) => row.detail)
-        .join('; '),
+    transaction: <R>(fn: () => R): R => {
+      try {
+        return sql.transaction(fn)();
+      } finally {
+        counts.forget();
+      }
+    },
+    isEmpty: () => NAMES.every((name) => sql.prepare(`SELECT 1 FROM "${name}" LIMIT 1`).get() === undefined),
     clear: () => {
-      sql.exec('DELETE FROM docs');
+      counts.forget();
+      sql.transaction(() => NAMES.forEach((name) => sql.exec(`DELETE FROM "${name}"`)))();
     },
     close: () => {
       sql.close();

@@ -1,7 +1,7 @@
 // Files served as they are: the translation files, a built web bundle and the terms page.
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
-import { httpError } from './http';
+import { fileResponse, httpError } from './http';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -50,11 +50,13 @@ export async function serveLocale(localesDirs: readonly string[], name: string):
   return httpError(404, 'NOT_FOUND', 'No such translation file.');
 }
 
-async function isFile(file: string): Promise<boolean> {
+/** The version of a regular file (its size and change time), or undefined for anything else. */
+async function fileVersion(file: string): Promise<string | undefined> {
   try {
-    return (await stat(file)).isFile();
+    const found = await stat(file);
+    return found.isFile() ? `${found.size}:${found.mtimeMs}` : undefined;
   } catch {
-    return false;
+    return undefined;
   }
 }
 
@@ -69,7 +71,8 @@ export async function serveStatic(root: string, pathname: string): Promise<Respo
   const base = path.resolve(root);
   const file = path.resolve(base, `.${relative}`);
   const inside = file === base || file.startsWith(base + path.sep);
-  const target = inside && (await isFile(file)) ? file : path.join(base, 'index.html');
+  const version = inside ? await fileVersion(file) : undefined;
+  const target = version ? file : path.join(base, 'index.html');
   try {
     const body = await readFile(target);
     const type = CONTENT_TYPES[path.extname(target).toLowerCase()] ?? 'application/octet-stream';
@@ -79,7 +82,8 @@ export async function serveStatic(root: string, pathname: string): Promise<Respo
       : CONTENT_HASHED.test(path.basename(target))
         ? 'public, max-age=31536000, immutable'
         : 'public, max-age=3600';
-    return new Response(body, { headers: { 'content-type': type, 'cache-control': cache } });
+    const response = new Response(body, { headers: { 'content-type': type, 'cache-control': cache } });
+    return fileResponse(response, target, version ?? (await fileVersion(target)) ?? '');
   } catch {
     return httpError(404, 'NOT_FOUND', 'The web bundle has no index.html.');
   }

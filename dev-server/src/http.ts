@@ -1,7 +1,8 @@
 // Bridging Node's http server and the fetch-style handlers, plus small response helpers.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { Readable, Transform } from 'node:stream';
-import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import { MESSAGE_LANGUAGE } from './errors';
 
 /** Largest request body accepted by the upload endpoints; pictures are the big ones. */
@@ -70,10 +71,40 @@ export function chooseEncoding(acceptEncoding: string | undefined): 'br' | 'gzip
   return undefined;
 }
 
-function compress(body: Buffer, coding: 'br' | 'gzip'): Buffer {
+const brotliAsync = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+// Off the main thread, so a large body does not hold up the requests behind it.
+function compress(body: Buffer, coding: 'br' | 'gzip'): Promise<Buffer> {
   return coding === 'br'
-    ? brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 6, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length } })
-    : gzipSync(body, { level: 6 });
+    ? brotliAsync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 6, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length } })
+    : gzipAsync(body, { level: 6 });
+}
+
+/** Bodies that stay the same while their file does: the file and its version (size and time). */
+const fileBodies = new WeakMap<Response, { file: string; version: string }>();
+/** The last compressed form of each file in each coding. */
+const compressedFiles = new Map<string, { version: string; body: Promise<Buffer> }>();
+
+/** Marks a response as a file's content, so its compressed form is made once per version. */
+export function fileResponse(response: Response, file: string, version: string): Response {
+  fileBodies.set(response, { file, version });
+  return response;
+}
+
+function compressOnce(response: Response, body: Buffer, coding: 'br' | 'gzip'): Promise<Buffer> {
+  const source = fileBodies.get(response);
+  if (!source) return compress(body, coding);
+  const key = `${coding} ${source.file}`;
+  const known = compressedFiles.get(key);
+  if (known?.version === source.version) return known.body;
+  const compressed = compress(body, coding);
+  compressedFiles.set(key, { version: source.version, body: compressed });
+  // A failure is not kept: the next request tries again.
+  compressed.catch(() => {
+    if (compressedFiles.get(key)?.body === compressed) compressedFiles.delete(key);
+  });
+  return compressed;
 }
 
 export async function sendResponse(
@@ -95,7 +126,7 @@ export async function sendResponse(
   if (body && COMPRESSIBLE.test(headers['content-type'] ?? '')) {
     headers.vary = headers.vary ? `${headers.vary}, Accept-Encoding` : 'Accept-Encoding';
     if (coding && body.length >= MIN_COMPRESSED_BYTES && !headers['content-encoding']) {
-      body = compress(body, coding);
+      body = await compressOnce(response, body, coding);
       headers['content-encoding'] = coding;
     }
   }

@@ -1,6 +1,7 @@
 // Starts the development back end: `npm run server`, or `npm run server:reset` to reseed.
 // Settings: PORT (4000; 0 = any free port), HOST (127.0.0.1), DB_FILE, DEV_OTP, STATIC_DIR,
-// PUBLIC_URL (the base of stored picture addresses; default the server's own address).
+// PUBLIC_URL (the base of the addresses it gives out; default the server's own address),
+// ALLOWED_HOSTS (host names requests may name besides HOST, localhost and PUBLIC_URL's, comma-separated).
 import { startServer } from './server';
 
 function readPort(text: string | undefined): number {
@@ -19,6 +20,7 @@ async function main(): Promise<void> {
     devOtp: env.DEV_OTP || undefined,
     staticDir: env.STATIC_DIR || undefined,
     publicUrl: env.PUBLIC_URL || undefined,
+    allowedHosts: (env.ALLOWED_HOSTS ?? '').split(',').map((name) => name.trim()).filter(Boolean),
     reset: process.argv.slice(2).includes('--reset'),
   });
   const stop = () => {

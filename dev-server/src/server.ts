@@ -49,8 +49,13 @@ export interface ServerOptions {
   localesDir?: string;
   /** Least time between two sign-in codes for one phone. Default 30 s. */
   otpResendMs?: number;
-  /** Base of the addresses stored for uploaded pictures. Default: the server's own address. */
+  /** Base of the addresses the server gives out (pictures, flags). Default: the server's own address. */
   publicUrl?: string;
+  /**
+   * Host names a request may be addressed to besides the bound address, localhost and the
+   * `publicUrl` host, such as the address a phone on the same network uses.
+   */
+  allowedHosts?: string[];
   /** Where lines are printed. Default console.log. */
   log?: (line: string) => void;
 }
@@ -159,7 +164,6 @@ function createGraphQL(app: App) {
         user: session?.user ?? null,
         sessionId: session?.sessionId ?? null,
         client,
-        baseUrl: new URL(request.url).origin,
       };
     },
     plugins: [...operationLimits(), wireErrors],
@@ -185,9 +189,9 @@ async function route(app: App, graphql: ReturnType<typeof createGraphQL>, reques
   }
   if (pathname === '/api/meta' && method === 'GET') return json(200, META);
   if (pathname.startsWith('/locales/') && method === 'GET') return serveLocale([app.localesDir, DEMO_LOCALES_DIR], pathname.slice(9));
-  if (pathname === '/upload/image' && method === 'POST') return handleImageUpload(app, request, url.origin, client);
+  if (pathname === '/upload/image' && method === 'POST') return handleImageUpload(app, request, client);
   const productMedia = /^\/products\/([A-Za-z0-9_-]+)\/media$/.exec(pathname);
-  if (productMedia && method === 'POST') return handleProductMedia(app, request, url.origin, client, productMedia[1]);
+  if (productMedia && method === 'POST') return handleProductMedia(app, request, client, productMedia[1]);
   if (pathname.startsWith('/uploads/') && method === 'GET') return serveUpload(app, pathname.slice(9));
   const flag = /^\/flags\/([A-Z]{2})\.png$/.exec(pathname);
   if (flag && method === 'GET') {
@@ -209,6 +213,43 @@ function clearUploads(dir: string): void {
   }
 }
 
+/** The host name of a Host header or address ("[::1]" for IPv6), lower case; none for one that is not a host. */
+function hostNameOf(host: string): string | undefined {
+  try {
+    return new URL(`http://${host}`).hostname || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The host names requests may be addressed to. A page of another site can reach this server
+ * through a name of its own that points at 127.0.0.1; its requests carry that name and are refused.
+ */
+function allowedHostNames(boundHost: string, publicUrl: string | undefined, extra: readonly string[]): Set<string> {
+  let publicHost: string | undefined;
+  try {
+    publicHost = publicUrl ? new URL(publicUrl).host : undefined;
+  } catch {
+    throw new Error(`PUBLIC_URL "${publicUrl}" is not an address such as http://192.168.1.20:4000.`);
+  }
+  const names = new Set<string>();
+  for (const name of [urlHost(boundHost), 'localhost', publicHost, ...extra]) {
+    if (name === undefined) continue;
+    const hostName = hostNameOf(name.trim());
+    if (!hostName) throw new Error(`"${name}" is not a host name.`);
+    names.add(hostName);
+  }
+  return names;
+}
+
+/** The refusal of a request addressed to a host this server does not answer for. */
+function misdirected(pathname: string): Response {
+  const message = 'This server does not answer for that host name.';
+  if (!GRAPHQL_PATHS.has(pathname.replace(/\/$/, ''))) return httpError(421, 'MISDIRECTED_REQUEST', message);
+  return json(421, { errors: [toWireError(new AppError(message, 'MISDIRECTED_REQUEST', 421))] });
+}
+
 /** The peer of the connection; an IPv4 peer of an IPv6 socket is written as plain IPv4. */
 function clientAddress(req: IncomingMessage): string {
   const address = req.socket.remoteAddress ?? '';
@@ -226,6 +267,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   if (options.devOtp !== undefined && !/^\d{6}$/.test(options.devOtp)) {
     throw new Error('DEV_OTP must be six digits.');
   }
+  const allowedHosts = allowedHostNames(options.host ?? '127.0.0.1', options.publicUrl, options.allowedHosts ?? []);
   const staticDir = options.staticDir ? path.resolve(options.staticDir) : undefined;
   if (staticDir && !statSync(staticDir, { throwIfNoEntry: false })?.isDirectory()) {
     throw new Error(`STATIC_DIR ${staticDir} is not a folder.`);
@@ -250,6 +292,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     devOtp: options.devOtp,
     otpKey: randomBytes(32),
     uploadDir,
+    uploading: new Map(),
     localesDir: options.localesDir ? path.resolve(options.localesDir) : DEFAULT_LOCALES_DIR,
     staticDir,
     otpResendMs: options.otpResendMs ?? 30_000,
@@ -261,7 +304,6 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const graphql = createGraphQL(app);
   const host = options.host ?? '127.0.0.1';
   let fallbackHost = urlHost(host);
-
   const server = createServer((req, res) => {
     const started = Date.now();
     const origin = req.headers.origin ?? null;
@@ -274,9 +316,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     });
     void (async () => {
       let response: Response;
+      const hostName = req.headers.host === undefined ? undefined : (hostNameOf(req.headers.host) ?? '');
       try {
-        const bodyCap = GRAPHQL_PATHS.has((req.url ?? '/').split('?')[0].replace(/\/$/, '')) ? MAX_GRAPHQL_BODY_BYTES : undefined;
-        response = await route(app, graphql, toRequest(req, fallbackHost, bodyCap), clientAddress(req));
+        if (hostName !== undefined && !allowedHosts.has(hostName)) response = misdirected((req.url ?? '/').split('?')[0]);
+        else {
+          const bodyCap = GRAPHQL_PATHS.has((req.url ?? '/').split('?')[0].replace(/\/$/, '')) ? MAX_GRAPHQL_BODY_BYTES : undefined;
+          response = await route(app, graphql, toRequest(req, fallbackHost, bodyCap), clientAddress(req));
+        }
       } catch (error) {
         app.notice(`Unexpected error: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
         response = httpError(500, 'INTERNAL_SERVER_ERROR', 'Something went wrong on the server. Please try again.');

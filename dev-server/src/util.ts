@@ -18,10 +18,6 @@ export function nowIso(): string {
   return new Date().toISOString();
 }
 
-export function time(iso: string | null | undefined): number {
-  return iso ? Date.parse(iso) : Number.NaN;
-}
-
 export interface Page<T> {
   docs: T[];
   limit: number;
@@ -34,10 +30,15 @@ export interface Page<T> {
 const DEFAULT_PAGE_SIZE = 10;
 const MAX_PAGE_SIZE = 100;
 
-export function paginate<T>(items: T[], page?: number | null, limit?: number | null): Page<T> {
+/** The page size, page number and offset of a page asked for. */
+export function pageWindow(page?: number | null, limit?: number | null): { size: number; current: number; offset: number } {
   const size = Math.min(Math.max(Math.trunc(limit ?? DEFAULT_PAGE_SIZE) || DEFAULT_PAGE_SIZE, 1), MAX_PAGE_SIZE);
   const current = Math.max(Math.trunc(page ?? 1) || 1, 1);
-  const offset = (current - 1) * size;
+  return { size, current, offset: (current - 1) * size };
+}
+
+export function paginate<T>(items: T[], page?: number | null, limit?: number | null): Page<T> {
+  const { size, current, offset } = pageWindow(page, limit);
   return {
     docs: items.slice(offset, offset + size),
     limit: size,

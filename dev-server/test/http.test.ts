@@ -197,6 +197,20 @@ describe('plain HTTP endpoints', () => {
     assert.equal((await rawGet(`${server.url}/bundle.js`, {})).headers['cache-control'], 'public, max-age=3600');
   });
 
+  test('a compressed bundle file follows each new build of it, in either coding', async () => {
+    const file = path.join(folder, 'web', 'app.js');
+    const address = `${server.url}/app.js`;
+    for (const content of [LARGE_SCRIPT, `${LARGE_SCRIPT}console.log("rebuilt");\n`, LARGE_SCRIPT.replace(/a line/g, 'one line')]) {
+      writeFileSync(file, content);
+      for (let round = 0; round < 2; round += 1) {
+        const brotli = await rawGet(address, { 'accept-encoding': 'br' });
+        assert.equal(brotliDecompressSync(brotli.body).toString(), content);
+        const gzip = await rawGet(address, { 'accept-encoding': 'gzip' });
+        assert.equal(gunzipSync(gzip.body).toString(), content);
+      }
+    }
+  });
+
   test('the coding follows the client\'s list and its weights', () => {
     const cases: [string | undefined, string | undefined][] = [
       [undefined, undefined],

@@ -4,11 +4,14 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import Database from 'better-sqlite3';
+import type { Collections } from '../src/model';
 import { openDb } from '../src/db';
+import { prepareDemo } from '../src/seed';
 import { pruneExpired } from '../src/resolvers/user';
 import { startServer } from '../src/server';
-import { seedId } from '../src/util';
-import { CODE, call, failure, signIn, startTestServer } from './helpers';
+import { seedId, sha256 } from '../src/util';
+import { CODE, call, failure, signIn, startTestServer, type Loose } from './helpers';
 
 const MALU = seedId('store:malu');
 const MK1001 = seedId('order:MK1001');
@@ -121,6 +124,88 @@ describe('a file database', () => {
   });
 });
 
+// The layout before collections had tables of their own: every document in one table.
+const EARLIER_LAYOUT = `
+  CREATE TABLE docs (
+    seq INTEGER PRIMARY KEY AUTOINCREMENT,
+    collection TEXT NOT NULL,
+    id TEXT NOT NULL,
+    json TEXT NOT NULL,
+    UNIQUE (collection, id)
+  );
+  CREATE INDEX docs_users_phone ON docs (collection, json_extract(json, '$.phone'));
+  CREATE INDEX docs_sessions_exp ON docs (collection, json_extract(json, '$.exp'));
+  CREATE INDEX docs_otps_expiresAt ON docs (collection, json_extract(json, '$.expiresAt'));
+  CREATE INDEX docs_orders_store ON docs (collection, json_extract(json, '$.store'));
+`;
+
+describe('a database of the earlier layout', () => {
+  let folder: string;
+  before(() => {
+    folder = mkdtempSync(path.join(tmpdir(), 'dev-server-old-'));
+  });
+  after(() => rmSync(folder, { recursive: true, force: true }));
+
+  /** The demo, changed a little, written the way the earlier server stored it. */
+  function writeEarlierFile(file: string, token: string): void {
+    const demo = openDb(':memory:');
+    prepareDemo(demo, false);
+    const old = new Database(file);
+    old.exec(EARLIER_LAYOUT);
+    const insert = old.prepare('INSERT INTO docs (collection, id, json) VALUES (?, ?, ?)');
+    const names: (keyof Collections)[] = ['stores', 'users', 'categories', 'products', 'productDrafts', 'menuDrafts', 'orders', 'channels', 'messages', 'notifications', 'wallets', 'reviews', 'languages', 'places'];
+    old.transaction(() => {
+      for (const name of names) {
+        for (const doc of demo[name].all() as { _id: string; name?: string; status?: string; code?: string }[]) {
+          const changed = doc._id === MALU ? { ...doc, name: 'Malu Kitchen, kept' } : doc.code === 'MK1002' ? { ...doc, status: 'failed' } : doc;
+          insert.run(name, doc._id, JSON.stringify(changed));
+        }
+      }
+      const exp = new Date(Date.now() + 24 * 60 * 60 * 1000).toISOString();
+      const merchant = seedId('user:merchant');
+      insert.run('sessions', sha256(token), JSON.stringify({ _id: sha256(token), user: merchant, device: 'Old phone', exp, createdAt: exp }));
+    })();
+    old.close();
+    demo.close();
+  }
+
+  test('its documents move to the tables of their own at start, sessions and order included', async () => {
+    const dbFile = path.join(folder, 'earlier.sqlite');
+    const token = 'a-session-of-the-earlier-server';
+    writeEarlierFile(dbFile, token);
+    const server = await startTestServer({ dbFile });
+    try {
+      assert.equal((await call(server.url, token, 'fetchStore', { _id: MALU })).store.name, 'Malu Kitchen, kept');
+      const { productOrders } = await call(server.url, token, 'fetchProductOrders', { page: 1, statuses: ['new', 'failed'] });
+      assert.deepEqual(productOrders.docs.map((o: Loose) => o.code), ['MK1001', 'MK1002', 'MK1003', 'MK1016', 'MK1017']);
+      const { messages } = await call(server.url, token, 'messages', { channel: seedId('channel:MK1005'), page: 2 });
+      assert.deepEqual([messages.total, messages.docs.at(-1).content], [13, 'Talofa, is my order on the way?']);
+      const { getStoreMenuDraft } = await call(server.url, token, 'getStoreMenuDraft');
+      assert.deepEqual(getStoreMenuDraft.categories.map((c: Loose) => c.name), ['Mains', 'Snacks', 'Drinks', 'Desserts']);
+      // A phone signs in to the user it had.
+      const fresh = await signIn(server.url);
+      assert.equal((await call(server.url, fresh, 'fetchUserProfile')).profile._id, seedId('user:merchant'));
+    } finally {
+      await server.close();
+    }
+    const moved = new Database(dbFile, { readonly: true });
+    try {
+      const tables = moved.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[];
+      assert.ok(!tables.some((table) => table.name === 'docs'));
+      assert.equal((moved.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n, 28);
+    } finally {
+      moved.close();
+    }
+    // Started again on the moved file, the server finds everything where it left it.
+    const again = await startTestServer({ dbFile });
+    try {
+      assert.equal((await call(again.url, token, 'fetchProductOrderById', { _id: seedId('order:MK1002') })).productOrder.status, 'failed');
+    } finally {
+      await again.close();
+    }
+  });
+});
+
 describe('ports', () => {
   test('PORT 0 picks a free port; a port in use is reported plainly', async () => {
     const first = await startTestServer();
@@ -132,12 +217,50 @@ describe('ports', () => {
 });
 
 describe('growth', () => {
-  test('lookups by phone and store use indexes, not a scan of the collection', () => {
+  test('sign-in, the order list, a chat and the menu read through indexes, pages without sorting the whole list', () => {
     const db = openDb(':memory:');
     try {
-      const plan = (sql: string) => db.plan(sql);
-      assert.match(plan("SELECT json FROM docs WHERE collection = 'users' AND json_extract(json, '$.phone') = '+1'"), /USING INDEX docs_users_phone/);
-      assert.match(plan("SELECT json FROM docs WHERE collection = 'orders' AND json_extract(json, '$.store') = 's'"), /USING INDEX docs_orders_store/);
+      const page = { limit: 10, offset: 990 };
+      const cases: [plan: string, index: RegExp][] = [
+        [db.users.plan({ where: ['t.phone = ?'], params: ['+1'] }), /USING INDEX users_by_phone/],
+        [
+          db.orders.plan({ where: ['t.store = ?', 't.status = ?'], params: ['s', 'new'] }, db.orders.order('-updatedAt', '-updatedAt'), page),
+          /USING INDEX orders_by_store_status_updatedAt/,
+        ],
+        [db.orders.plan({ where: ['t.store = ?'], params: ['s'] }, db.orders.order(null, '-updatedAt'), page), /USING INDEX orders_by_store_updatedAt/],
+        [db.messages.plan({ where: ['t.channel = ?'], params: ['c'] }, db.messages.order(null, '-createdAt'), page), /USING INDEX messages_by_channel_createdAt/],
+        [db.channels.plan({ where: ['t.store = ?'], params: ['s'] }, db.channels.order(null, '-updatedAt'), page), /USING INDEX channels_by_store_updatedAt/],
+        [db.products.plan({ where: ['t.category IN (SELECT id FROM categories WHERE store = ?)'], params: ['s'] }), /USING INDEX products_by_category/],
+      ];
+      for (const [plan, index] of cases) {
+        assert.match(plan, index);
+        assert.doesNotMatch(plan, /SCAN t\b/, plan);
+      }
+      for (const [plan] of cases.slice(1, 5)) assert.doesNotMatch(plan, /TEMP B-TREE/, plan);
+      // A whole collection comes in stored order straight from its table.
+      assert.doesNotMatch(db.orders.plan({}), /TEMP B-TREE/);
+    } finally {
+      db.close();
+    }
+  });
+
+  test('a total counted inside a transaction that is undone is not kept', () => {
+    const db = openDb(':memory:');
+    try {
+      const ofStore = { where: ['t.store = ?'], params: ['s'] };
+      const review = { _id: 'r', store: 's', author: 'u', starRating: 5, reason: [], feedback: '', media: [], createdAt: '2026-06-01T12:00:00.000Z' };
+      assert.throws(
+        () =>
+          db.transaction(() => {
+            db.reviews.put(review);
+            assert.equal(db.reviews.count(ofStore), 1);
+            throw new Error('undone');
+          }),
+        /undone/,
+      );
+      assert.equal(db.reviews.count(ofStore), 0);
+      db.reviews.put(review);
+      assert.equal(db.reviews.count(ofStore), 1);
     } finally {
       db.close();
     }

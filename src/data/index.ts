@@ -154,3 +154,4 @@ export {
 export { createAppStore, flushStoredState, rootReducer, type AppDispatch, type AppStore, type RootState } from './store';
 export type { Persistor } from './persistence';
 export * from './request';
+export * from './upload';

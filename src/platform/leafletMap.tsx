@@ -1,6 +1,4 @@
 // The browser's map: Leaflet in a box of its own, with the app's markers drawn over it.
-import 'leaflet/dist/leaflet.css';
-
 import L from 'leaflet';
 import { useEffect, useEffectEvent, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -30,6 +28,20 @@ function regionOf(map: L.Map, bottomInset: number): MapRegion {
     longitudeDelta: bounds.getEast() - bounds.getWest(),
   };
 }
+
+// Metro hands the stylesheet over as its address; it is linked when the map's chunk loads.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const STYLESHEET_URL: string = require('leaflet/dist/leaflet.css');
+
+/** Settles once Leaflet's stylesheet is in force (or failed: the map then still works, unstyled). */
+export const stylesheetLinked = new Promise<void>((resolve) => {
+  const link = document.createElement('link');
+  link.rel = 'stylesheet';
+  link.href = STYLESHEET_URL;
+  link.onload = () => resolve();
+  link.onerror = () => resolve();
+  document.head.appendChild(link);
+});
 
 export default function LeafletMap({
   initialRegion,

@@ -10,7 +10,11 @@ import type { AppMapProps, MapMarkerProps } from './map.types';
 export type { AppMapHandle, AppMapProps, MapCoordinate, MapMarkerProps, MapRegion } from './map.types';
 export { MAP_LATITUDE_DELTA, regionAround } from './map.types';
 
-const LeafletMap = lazy(() => import('./leafletMap'));
+// The map is drawn once its stylesheet applies, so its panes never show unplaced.
+const LeafletMap = lazy(() => import('./leafletMap').then(async (map) => {
+  await map.stylesheetLinked;
+  return map;
+}));
 
 export function AppMap(props: AppMapProps) {
   return (

@@ -1,27 +1,70 @@
 import { isMember, memberStore, storeOrCurrent, type Context } from '../context';
 import { badRequest, notFound } from '../errors';
-import type { CategoryDoc, ProductDoc, ProductDraftDoc } from '../model';
+import type { CategoryDoc, ProductDraftDoc } from '../model';
 import { includesText, newId, nowIso, paginate, sortByField } from '../util';
+import type { ProductView } from './product';
 import type { Family } from './types';
 
-/** A category as a menu reply carries it, with its product lists worked out beforehand. */
-export type MenuCategory = CategoryDoc & { products?: ProductDoc[]; productDrafts?: ProductDraftDoc[] };
+/** A category as a menu reply carries it, with its lists worked out beforehand. */
+export type MenuCategory = CategoryDoc & { products?: ProductView[]; productDrafts?: ProductDraftDoc[]; children?: CategoryDoc[] };
 
 const isMain = (category: CategoryDoc) => category.store === null && category.parent === null;
 
 /** Main categories are public; a store's sub-categories are seen only by its people. */
-function isVisible(ctx: Context, category: CategoryDoc): boolean {
+function isVisible(ctx: Pick<Context, 'db' | 'user'>, category: CategoryDoc): boolean {
   if (!category.store) return true;
   const store = ctx.user ? ctx.db.stores.get(category.store) : undefined;
   return !!store && !!ctx.user && isMember(store, ctx.user._id);
 }
 
-function childrenOf(ctx: Context, category: CategoryDoc): CategoryDoc[] {
-  return ctx.db.categories.find((child) => child.parent === category._id && isVisible(ctx, child));
+function childrenOf(ctx: Context, category: MenuCategory): CategoryDoc[] {
+  return category.children ?? ctx.db.categories.where('parent', category._id).filter((child) => isVisible(ctx, child));
+}
+
+function groupBy<T>(items: T[], key: (item: T) => string | null): Map<string | null, T[]> {
+  const groups = new Map<string | null, T[]>();
+  for (const item of items) {
+    const group = groups.get(key(item));
+    if (group) group.push(item);
+    else groups.set(key(item), [item]);
+  }
+  return groups;
+}
+
+/**
+ * The store's sub-categories with their products, each product with its category and pending
+ * draft: one read of each collection for the whole menu, however many products it holds.
+ */
+export function storeMenu(
+  ctx: Pick<Context, 'db' | 'user'>,
+  storeId: string,
+  options: { withDrafts: boolean; productName?: string },
+): MenuCategory[] {
+  const ofStore = 'SELECT id FROM categories WHERE store = ?';
+  const categories: MenuCategory[] = ctx.db.categories.where('store', storeId);
+  const children = groupBy(
+    ctx.db.categories.select({ where: [`t.parent IN (${ofStore})`], params: [storeId] }).filter((child) => isVisible(ctx, child)),
+    (child) => child.parent,
+  );
+  const products = ctx.db.products.select({ where: [`t.category IN (${ofStore})`], params: [storeId] });
+  // A product's pending edit belongs to the product's store.
+  const drafts = ctx.db.productDrafts.select({ where: [`(t.store = ? OR t.category IN (${ofStore}))`], params: [storeId, storeId] });
+  const draftOf = new Map<string, ProductDraftDoc>();
+  for (const draft of drafts) if (draft.published && !draftOf.has(draft.published)) draftOf.set(draft.published, draft);
+  const byCategory = groupBy(products, (product) => product.category);
+  const draftsByCategory = groupBy(drafts, (draft) => draft.category);
+  for (const category of categories) {
+    category.children = children.get(category._id) ?? [];
+    category.products = (byCategory.get(category._id) ?? [])
+      .filter((product) => !options.productName || includesText(product.name, options.productName))
+      .map((product) => ({ ...product, knownCategory: category, knownDraft: draftOf.get(product._id) ?? null }));
+    if (options.withDrafts) category.productDrafts = draftsByCategory.get(category._id) ?? [];
+  }
+  return categories;
 }
 
 export function mainCategoryIds(ctx: Context): Set<string> {
-  return new Set(ctx.db.categories.find(isMain).map((category) => category._id));
+  return new Set(ctx.db.categories.select({ where: ['t.store IS NULL', 't.parent IS NULL'] }).map((category) => category._id));
 }
 
 function readStatus(status: string): 'active' | 'inactive' {
@@ -43,7 +86,7 @@ function subCategoryOfMember(ctx: Context, id: string | null | undefined): Categ
 
 function slugWithin(ctx: Context, store: string, name: string): string {
   const base = name.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-+|-+$/g, '') || 'menu';
-  const taken = new Set(ctx.db.categories.find((c) => c.store === store).map((c) => c.slug));
+  const taken = new Set(ctx.db.categories.where('store', store).map((c) => c.slug));
   let slug = base;
   for (let n = 2; taken.has(slug); n += 1) slug = `${base}-${n}`;
   return slug;
@@ -125,8 +168,7 @@ export const categoryFamily: Family = {
       for (const category of categories) {
         if (category.status !== 'inactive') throw badRequest(`Switch "${category.name}" off before deleting it.`);
         const holdsProducts =
-          ctx.db.products.findOne((p) => p.category === category._id) ||
-          ctx.db.productDrafts.findOne((d) => d.category === category._id);
+          ctx.db.products.first('category', category._id) || ctx.db.productDrafts.first('category', category._id);
         if (holdsProducts) throw badRequest(`"${category.name}" still holds products. Move or delete them first.`);
       }
       ctx.db.transaction(() => categories.forEach((category) => ctx.db.categories.remove(category._id)));
@@ -140,9 +182,9 @@ export const categoryFamily: Family = {
       childrens: (category: CategoryDoc, _: unknown, ctx: Context) => childrenOf(ctx, category),
       countChildrens: (category: CategoryDoc, _: unknown, ctx: Context) => childrenOf(ctx, category).length,
       products: (category: MenuCategory, _: unknown, ctx: Context) =>
-        category.products ?? ctx.db.products.find((product) => product.category === category._id),
+        category.products ?? ctx.db.products.where('category', category._id),
       productDrafts: (category: MenuCategory, _: unknown, ctx: Context) =>
-        category.productDrafts ?? ctx.db.productDrafts.find((draft) => draft.category === category._id),
+        category.productDrafts ?? ctx.db.productDrafts.where('category', category._id),
     },
   },
 };

@@ -2,7 +2,7 @@ import { currentStore, type Context } from '../context';
 import { badRequest } from '../errors';
 import type { OrderDoc } from '../model';
 import { fieldsAtOffset, parseOffset, roundMoney } from '../util';
-import { createdWithin, ordersOfStore } from './productOrder';
+import { ordersOf } from './productOrder';
 import type { Family } from './types';
 
 export type Granularity = 'hour' | 'weekday' | 'day' | 'month';
@@ -38,8 +38,7 @@ export const combineFamily: Family = {
       const offset = offsetOrFail(args.timezone, 0);
       const store = currentStore(ctx);
       const rows = new Map<number, { deliveryFee: number; subTotal: number; productsPrice: number }>();
-      for (const order of ordersOfStore(ctx, store._id)) {
-        if (order.status !== 'completed' || !createdWithin(order, args.from, args.to)) continue;
+      for (const order of ordersOf(ctx, store._id, { statuses: ['completed'], from: args.from, to: args.to })) {
         const column = columnOf(order, granularity, offset);
         const row = rows.get(column) ?? { deliveryFee: 0, subTotal: 0, productsPrice: 0 };
         row.deliveryFee += order.deliveryFee;

@@ -16,8 +16,8 @@ export const languageFamily: Family = {
   },
   types: {
     Language: {
-      // Flags are drawn by this server; the address follows the host the client used.
-      flag: (language: LanguageDoc, _: unknown, ctx: Context) => `${ctx.baseUrl}/flags/${language.shortCode}.png`,
+      // Flags are drawn by this server, at its configured address: never one a request names.
+      flag: (language: LanguageDoc, _: unknown, ctx: Context) => `${ctx.app.publicUrl}/flags/${language.shortCode}.png`,
     },
   },
 };

@@ -1,7 +1,7 @@
 import { storeOrCurrent, type Context } from '../context';
 import { badRequest } from '../errors';
 import { nowIso } from '../util';
-import type { MenuCategory } from './category';
+import { storeMenu } from './category';
 import type { Family } from './types';
 
 /** Every product edit lands in the store's menu draft; the first edit opens one. */
@@ -17,13 +17,7 @@ export const menuDraftFamily: Family = {
       const store = storeOrCurrent(ctx, args.store);
       const draft = ctx.db.menuDrafts.get(store._id);
       if (!draft) return null;
-      const categories: MenuCategory[] = ctx.db.categories
-        .find((category) => category.store === store._id)
-        .map((category) => ({
-          ...category,
-          products: ctx.db.products.find((product) => product.category === category._id),
-          productDrafts: ctx.db.productDrafts.find((productDraft) => productDraft.category === category._id),
-        }));
+      const categories = storeMenu(ctx, store._id, { withDrafts: true });
       return { ...draft, categories };
     },
   },
@@ -33,7 +27,7 @@ export const menuDraftFamily: Family = {
       const draft = ctx.db.menuDrafts.get(store._id);
       if (!draft) throw badRequest('There are no menu changes to submit.', 'NO_MENU_DRAFT');
       if (draft.status !== 'new') throw badRequest(`A menu request that is "${draft.status}" cannot be submitted.`);
-      if (!ctx.db.productDrafts.findOne((productDraft) => productDraft.store === store._id)) {
+      if (!ctx.db.productDrafts.first('store', store._id)) {
         throw badRequest('There are no menu changes to submit.', 'NO_MENU_DRAFT');
       }
       ctx.db.menuDrafts.put({ ...draft, status: 'submitted', updatedAt: nowIso() });
@@ -43,7 +37,7 @@ export const menuDraftFamily: Family = {
       const store = storeOrCurrent(ctx, args.store);
       if (!ctx.db.menuDrafts.get(store._id)) throw badRequest('There is no menu request to cancel.', 'NO_MENU_DRAFT');
       ctx.db.transaction(() => {
-        for (const productDraft of ctx.db.productDrafts.find((d) => d.store === store._id)) {
+        for (const productDraft of ctx.db.productDrafts.where('store', store._id)) {
           ctx.db.productDrafts.remove(productDraft._id);
         }
         ctx.db.menuDrafts.remove(store._id);

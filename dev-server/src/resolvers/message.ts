@@ -1,7 +1,7 @@
 import { requireUser, type Context } from '../context';
 import { badRequest } from '../errors';
 import type { MessageDoc } from '../model';
-import { newId, nowIso, paginate, sortByField } from '../util';
+import { newId, nowIso } from '../util';
 import { channelOfMember, markRead } from './messageChannel';
 import type { Family } from './types';
 
@@ -35,8 +35,8 @@ export const messageFamily: Family = {
       ctx: Context,
     ) => {
       const channel = channelOfMember(ctx, args.channel);
-      const messages = ctx.db.messages.find((message) => message.channel === channel._id);
-      return paginate(sortByField(messages, args.sortBy, '-createdAt'), args.page, args.limit);
+      const query = { where: ['t.channel = ?'], params: [channel._id] };
+      return ctx.db.messages.page(query, ctx.db.messages.order(args.sortBy, '-createdAt'), args.page, args.limit);
     },
   },
   Mutation: {

@@ -1,7 +1,7 @@
 import { memberStore, requireUser, storeOrCurrent, type Context } from '../context';
 import { badRequest, notFound } from '../errors';
 import type { ChannelDoc } from '../model';
-import { includesText, newId, nowIso, paginate, sortByField, time } from '../util';
+import { newId, nowIso } from '../util';
 import type { Family } from './types';
 
 /** A channel of a store the signed-in user works for. */
@@ -37,16 +37,23 @@ export const messageChannelFamily: Family = {
     channelsHistory: (_: unknown, args: HistoryArgs, ctx: Context) => {
       const stores = (args.store ?? []).filter((id): id is string => !!id);
       const storeIds = new Set(stores.length ? stores.map((id) => memberStore(ctx, id)._id) : [storeOrCurrent(ctx, null)._id]);
+      const where = ['t.store IN (SELECT value FROM json_each(?))'];
+      const params: unknown[] = [JSON.stringify([...storeIds])];
+      if (args.hasMessageOnly) where.push("t.json ->> '$.messageAt' IS NOT NULL");
       const keyword = args.keyword?.trim();
-      const channels = ctx.db.channels.find(
-        (channel) =>
-          storeIds.has(channel.store) &&
-          (!args.hasMessageOnly || channel.messageAt !== null) &&
-          (!keyword || includesText(channel.name, keyword)) &&
-          (!args.from || time(channel.updatedAt) >= args.from.getTime()) &&
-          (!args.to || time(channel.updatedAt) <= args.to.getTime()),
-      );
-      return paginate(sortByField(channels, args.sortBy, '-updatedAt'), args.page, args.limit);
+      if (keyword) {
+        where.push("includes_text(t.json ->> '$.name', ?)");
+        params.push(keyword);
+      }
+      if (args.from) {
+        where.push('t.updatedAt >= ?');
+        params.push(args.from.toISOString());
+      }
+      if (args.to) {
+        where.push('t.updatedAt <= ?');
+        params.push(args.to.toISOString());
+      }
+      return ctx.db.channels.page({ where, params }, ctx.db.channels.order(args.sortBy, '-updatedAt'), args.page, args.limit);
     },
   },
   Mutation: {
@@ -57,7 +64,7 @@ export const messageChannelFamily: Family = {
       memberStore(ctx, order.store);
       const user = requireUser(ctx);
       const now = nowIso();
-      const existing = ctx.db.channels.findOne((channel) => channel.order === order._id);
+      const existing = ctx.db.channels.first('order', order._id);
       const channel: ChannelDoc = existing ?? {
         _id: newId(),
         name: order.code,
@@ -81,7 +88,10 @@ export const messageChannelFamily: Family = {
       store: (channel: ChannelDoc, _: unknown, ctx: Context) => ctx.db.stores.get(channel.store) ?? null,
       order: (channel: ChannelDoc, _: unknown, ctx: Context) => ctx.db.orders.get(channel.order) ?? null,
       message: (channel: ChannelDoc, _: unknown, ctx: Context) =>
-        sortByField(ctx.db.messages.find((m) => m.channel === channel._id), '-createdAt', '-createdAt')[0] ?? null,
+        ctx.db.messages.select({ where: ['t.channel = ?'], params: [channel._id] }, ctx.db.messages.order('-createdAt', '-createdAt'), {
+          limit: 1,
+          offset: 0,
+        })[0] ?? null,
       // The row of the channel list: the signed-in user's read mark against the last message,
       // with the buyer the chat is with.
       member: (channel: ChannelDoc, _: unknown, ctx: Context) => {

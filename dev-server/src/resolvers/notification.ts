@@ -7,7 +7,7 @@ const MAX_PUSH_TOKENS = 10;
 
 function notificationsOf(ctx: Context, group: string | null | undefined): NotificationDoc[] {
   const store = currentStore(ctx);
-  return ctx.db.notifications.find((n) => n.store === store._id && (!group || n.topic === group));
+  return ctx.db.notifications.where('store', store._id).filter((n) => !group || n.topic === group);
 }
 
 export const notificationFamily: Family = {

@@ -1,6 +1,6 @@
 import { currentStore, memberStore, type Context } from '../context';
 import { badRequest, notFound } from '../errors';
-import type { ProductDoc, ProductDraftDoc, ProductFields, Variant } from '../model';
+import type { CategoryDoc, ProductDoc, ProductDraftDoc, ProductFields, Variant } from '../model';
 import { newId, nowIso, roundMoney } from '../util';
 import { ensureMenuDraft } from './menuDraft';
 import type { Family } from './types';
@@ -35,8 +35,11 @@ interface ProductInput {
   variants?: (VariantInput | null)[] | null;
 }
 
-/** A product not yet published shows as a product whose pending draft is itself. */
-type ProductView = ProductDoc & { pendingDraft?: string };
+/**
+ * A product not yet published shows as a product whose pending draft is itself; a menu read
+ * hands its products their category and pending draft found beforehand.
+ */
+export type ProductView = ProductDoc & { pendingDraft?: string; knownCategory?: CategoryDoc; knownDraft?: ProductDraftDoc | null };
 
 function viewOfNewDraft(draft: ProductDraftDoc): ProductView {
   const { published: _published, ...fields } = draft;
@@ -160,7 +163,7 @@ function isStatusOnly(args: ProductInput): boolean {
 export function draftOfProduct(ctx: Context, product: ProductDoc): ProductDraftDoc {
   const now = nowIso();
   return (
-    ctx.db.productDrafts.findOne((draft) => draft.published === product._id) ?? {
+    ctx.db.productDrafts.first('published', product._id) ?? {
       ...productFields(product),
       _id: newId(),
       store: product.store,
@@ -176,7 +179,7 @@ export const productFamily: Family = {
     countProductStockLevels: (_: unknown, __: unknown, ctx: Context) => {
       const store = currentStore(ctx);
       const levels = { high: 0, ideal: 0, low: 0, tooLow: 0, outOfStock: 0 };
-      for (const product of ctx.db.products.find((p) => p.store === store._id)) {
+      for (const product of ctx.db.products.where('store', store._id)) {
         if (product.quantity <= 0) levels.outOfStock += 1;
         else if (product.quantity <= 5) levels.tooLow += 1;
         else if (product.quantity <= 20) levels.low += 1;
@@ -243,7 +246,7 @@ export const productFamily: Family = {
       ctx.db.transaction(() => {
         for (const product of products) {
           ctx.db.products.remove(product._id);
-          for (const draft of ctx.db.productDrafts.find((d) => d.published === product._id)) {
+          for (const draft of ctx.db.productDrafts.where('published', product._id)) {
             ctx.db.productDrafts.remove(draft._id);
           }
         }
@@ -253,11 +256,12 @@ export const productFamily: Family = {
   },
   types: {
     Product: {
-      category: (product: ProductDoc, _: unknown, ctx: Context) => ctx.db.categories.get(product.category) ?? null,
-      draft: (product: ProductView, _: unknown, ctx: Context) =>
-        (product.pendingDraft
-          ? ctx.db.productDrafts.get(product.pendingDraft)
-          : ctx.db.productDrafts.findOne((draft) => draft.published === product._id)) ?? null,
+      category: (product: ProductView, _: unknown, ctx: Context) =>
+        product.knownCategory ?? ctx.db.categories.get(product.category) ?? null,
+      draft: (product: ProductView, _: unknown, ctx: Context) => {
+        if (product.knownDraft !== undefined) return product.knownDraft;
+        return (product.pendingDraft ? ctx.db.productDrafts.get(product.pendingDraft) : ctx.db.productDrafts.first('published', product._id)) ?? null;
+      },
     },
   },
 };

@@ -1,7 +1,8 @@
 import { currentStore, memberStore, type Context } from '../context';
 import { badRequest, notFound } from '../errors';
 import type { Delivery, OrderDoc, OrderStatus } from '../model';
-import { digits, includesText, nowIso, paginate, sortByField, time } from '../util';
+import type { Query } from '../db';
+import { digits, nowIso } from '../util';
 import type { Family } from './types';
 
 export interface OrderCounts {
@@ -13,21 +14,17 @@ export interface OrderCounts {
   completed: number;
 }
 
-export function countByStatus(orders: OrderDoc[]): OrderCounts {
+/** Order counts of the app's groups, from the number of orders in each status. */
+export function countByStatus(tallies: { status: string; n: number }[]): OrderCounts {
   const counts: OrderCounts = { draft: 0, new: 0, inProgress: 0, ready: 0, failed: 0, completed: 0 };
-  for (const order of orders) {
-    if (order.status === 'new') counts.new += 1;
-    else if (order.status === 'in progress') counts.inProgress += 1;
-    else if (order.status === 'ready for pickup' || order.status === 'ready for delivery') counts.ready += 1;
-    else if (order.status === 'completed') counts.completed += 1;
-    else if (order.status === 'failed') counts.failed += 1;
+  for (const { status, n } of tallies) {
+    if (status === 'new') counts.new += n;
+    else if (status === 'in progress') counts.inProgress += n;
+    else if (status === 'ready for pickup' || status === 'ready for delivery') counts.ready += n;
+    else if (status === 'completed') counts.completed += n;
+    else if (status === 'failed') counts.failed += n;
   }
   return counts;
-}
-
-export function createdWithin(order: OrderDoc, from: Date | null | undefined, to: Date | null | undefined): boolean {
-  const created = time(order.createdAt);
-  return (!from || created >= from.getTime()) && (!to || created <= to.getTime());
 }
 
 interface OrderFilter {
@@ -38,21 +35,39 @@ interface OrderFilter {
   paymentMethod?: string | null;
 }
 
-function matchesFilter(ctx: Context, order: OrderDoc, filter: OrderFilter): boolean {
-  if (filter.code && !includesText(order.code, filter.code.trim())) return false;
-  if (filter.deliveryMethod && order.deliveryMethod !== filter.deliveryMethod) return false;
-  if (filter.paymentMethod && order.paymentMethod !== filter.paymentMethod) return false;
-  const customer = ctx.db.users.get(order.customer);
-  if (filter.phone) {
-    const wanted = digits(filter.phone);
-    if (wanted && !digits(order.phone).includes(wanted) && !digits(customer?.phone).includes(wanted)) return false;
-  }
-  if (filter.customerName && !includesText(customer?.name, filter.customerName.trim())) return false;
-  return true;
+interface OrderSelection {
+  statuses?: string[];
+  /** Bounds of the time the order was placed, both included. */
+  from?: Date | null;
+  to?: Date | null;
+  filter?: OrderFilter;
 }
 
-export function ordersOfStore(ctx: Context, storeId: string): OrderDoc[] {
-  return ctx.db.orders.where('store', storeId);
+/** The store's orders a selection lets through: phone and name match the order or its buyer. */
+function orderQuery(storeId: string, { statuses = [], from, to, filter = {} }: OrderSelection): Query {
+  const where = ['t.store = ?'];
+  const params: unknown[] = [storeId];
+  const add = (condition: string, ...values: unknown[]) => {
+    where.push(condition);
+    params.push(...values);
+  };
+  if (statuses.length === 1) add('t.status = ?', statuses[0]);
+  else if (statuses.length > 1) add('t.status IN (SELECT value FROM json_each(?))', JSON.stringify(statuses));
+  if (from) add('t.createdAt >= ?', from.toISOString());
+  if (to) add('t.createdAt <= ?', to.toISOString());
+  if (filter.code) add("includes_text(t.json ->> '$.code', ?)", filter.code.trim());
+  if (filter.deliveryMethod) add("t.json ->> '$.deliveryMethod' = ?", filter.deliveryMethod);
+  if (filter.paymentMethod) add("t.json ->> '$.paymentMethod' = ?", filter.paymentMethod);
+  const phone = digits(filter.phone);
+  if (phone) add("(includes_digits(t.json ->> '$.phone', ?) OR includes_digits(buyer.phone, ?))", phone, phone);
+  if (filter.customerName) add("includes_text(buyer.json ->> '$.name', ?)", filter.customerName.trim());
+  const join = phone || filter.customerName ? 'LEFT JOIN users buyer ON buyer.id = t.customer' : undefined;
+  return { where, params, join };
+}
+
+/** The store's orders of a selection, in the order they were placed. */
+export function ordersOf(ctx: Context, storeId: string, selection: OrderSelection = {}): OrderDoc[] {
+  return ctx.db.orders.select(orderQuery(storeId, selection));
 }
 
 function orderOfMember(ctx: Context, id: string): OrderDoc {
@@ -142,14 +157,9 @@ export const productOrderFamily: Family = {
       ctx: Context,
     ) => {
       const store = currentStore(ctx);
-      const statuses = new Set([...(args.statuses ?? []), args.status].filter((s): s is string => !!s));
-      const orders = ordersOfStore(ctx, store._id).filter(
-        (order) =>
-          (statuses.size === 0 || statuses.has(order.status)) &&
-          createdWithin(order, args.from, args.to) &&
-          matchesFilter(ctx, order, args),
-      );
-      return paginate(sortByField(orders, args.sortBy, '-updatedAt'), args.page);
+      const statuses = [...new Set([...(args.statuses ?? []), args.status].filter((s): s is string => !!s))];
+      const query = orderQuery(store._id, { statuses, from: args.from, to: args.to, filter: args });
+      return ctx.db.orders.page(query, ctx.db.orders.order(args.sortBy, '-updatedAt'), args.page);
     },
     productOrder: (_: unknown, args: { _id: string }, ctx: Context) => orderOfMember(ctx, args._id),
     countProductOrders: (
@@ -158,11 +168,8 @@ export const productOrderFamily: Family = {
       ctx: Context,
     ) => {
       const store = currentStore(ctx);
-      return countByStatus(
-        ordersOfStore(ctx, store._id).filter(
-          (order) => createdWithin(order, args.startTime, args.endTime) && matchesFilter(ctx, order, args),
-        ),
-      );
+      const query = orderQuery(store._id, { from: args.startTime, to: args.endTime, filter: args });
+      return countByStatus(ctx.db.orders.aggregate('t.status AS status, COUNT(*) AS n', query, 't.status'));
     },
   },
   Mutation: {

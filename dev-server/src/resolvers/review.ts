@@ -13,7 +13,7 @@ export const reviewFamily: Family = {
     ) => {
       const storeId = args.store || args._id;
       const store = storeId ? memberStore(ctx, storeId) : storeOrCurrent(ctx, null);
-      const reviews = ctx.db.reviews.find((review) => review.store === store._id);
+      const reviews = ctx.db.reviews.where('store', store._id);
       return paginate(sortByField(reviews, '-createdAt', '-createdAt'), args.page, args.limit);
     },
   },

@@ -10,11 +10,11 @@ import {
 import { badRequest, forbidden, notFound } from '../errors';
 import { sanitizeDescription } from '../html';
 import type { OpenTime, StoreDoc } from '../model';
-import { digits, includesText, newId, nowIso, parseOffset } from '../util';
+import { digits, newId, nowIso, parseOffset } from '../util';
 import { readAddress } from './address';
-import { mainCategoryIds } from './category';
+import { mainCategoryIds, storeMenu } from './category';
 import { columnOf, offsetOrFail, type Granularity } from './combine';
-import { countByStatus, createdWithin, ordersOfStore } from './productOrder';
+import { countByStatus, ordersOf } from './productOrder';
 import { readInstant } from '../scalars';
 import type { Family } from './types';
 
@@ -159,7 +159,7 @@ export const storeFamily: Family = {
       const store = currentStore(ctx);
       const from = readRangeEnd(args.startTime, 'startTime');
       const to = readRangeEnd(args.endTime, 'endTime');
-      const orders = ordersOfStore(ctx, store._id).filter((order) => createdWithin(order, from, to));
+      const orders = ordersOf(ctx, store._id, { from, to });
       if (args.type === 'GROUP_BY_DELIVERY_METHOD') {
         return {
           groupByDeliveryMethod: {
@@ -171,30 +171,24 @@ export const storeFamily: Family = {
       if (args.type === 'GROUP_BY_STATUS') {
         const offset = offsetOrFail(args.timezone, parseOffset(store.timezone) ?? 0);
         const granularity = granularityOf(from, to);
-        const columns = new Map<number, typeof orders>();
+        const columns = new Map<number, { status: string; n: number }[]>();
         for (const order of orders) {
           const column = columnOf(order, granularity, offset);
-          columns.set(column, [...(columns.get(column) ?? []), order]);
+          const tallies = columns.get(column);
+          if (tallies) tallies.push({ status: order.status, n: 1 });
+          else columns.set(column, [{ status: order.status, n: 1 }]);
         }
         return {
           groupByStatus: [...columns.entries()]
             .sort(([a], [b]) => a - b)
-            .map(([column, inColumn]) => ({ column, value: countByStatus(inColumn) })),
+            .map(([column, tallies]) => ({ column, value: countByStatus(tallies) })),
         };
       }
       throw badRequest('The dashboard type must be "GROUP_BY_DELIVERY_METHOD" or "GROUP_BY_STATUS".');
     },
     getStoreMenu: (_: unknown, args: { store?: string | null; productName?: string | null }, ctx: Context) => {
       const store = storeOrCurrent(ctx, args.store);
-      const productName = args.productName?.trim();
-      return ctx.db.categories
-        .find((category) => category.store === store._id)
-        .map((category) => ({
-          ...category,
-          products: ctx.db.products.find(
-            (product) => product.category === category._id && (!productName || includesText(product.name, productName)),
-          ),
-        }));
+      return storeMenu(ctx, store._id, { withDrafts: false, productName: args.productName?.trim() });
     },
   },
   Mutation: {
@@ -265,9 +259,9 @@ export const storeFamily: Family = {
       categories: (store: StoreDoc, _: unknown, ctx: Context) =>
         store.categories.map((id) => ctx.db.categories.get(id)).filter(Boolean),
       totalStarRating: (store: StoreDoc, _: unknown, ctx: Context) =>
-        ctx.db.reviews.find((review) => review.store === store._id).reduce((sum, review) => sum + review.starRating, 0),
+        ctx.db.reviews.where('store', store._id).reduce((sum, review) => sum + review.starRating, 0),
       countRatings: (store: StoreDoc, _: unknown, ctx: Context) =>
-        ctx.db.reviews.find((review) => review.store === store._id).length,
+        ctx.db.reviews.where('store', store._id).length,
     },
   },
 };

@@ -131,7 +131,8 @@ export const userFamily: Family = {
       const wanted = digits(args.phone);
       if (wanted.length < 7) return [];
       const limit = Math.max(Number.parseInt(args.limit ?? '', 10) || 10, 1);
-      return ctx.db.users.find((user) => digits(user.phone) === wanted).slice(0, limit);
+      // Phones are stored as a plus and digits only.
+      return ctx.db.users.where('phone', `+${wanted}`).slice(0, limit);
     },
   },
   Mutation: {

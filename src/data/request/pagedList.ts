@@ -48,6 +48,11 @@ export interface PagedListOptions<T> {
   fetchPage: (key: unknown, page: number) => Promise<unknown>;
   /** Whether a page is the last one; by default when its number reaches `pages`. */
   isLastPage?: (page: PageInfo<T>) => boolean;
+  /**
+   * How a page joins the rows held: by default page 1 replaces them and a further page joins
+   * by `_id` (`mergeRows`). A new key starts from no rows either way.
+   */
+  mergePage?: (held: T[], incoming: T[], page: number) => T[];
 }
 
 type Replacing = 'first' | 'refresh' | 'reload';
@@ -168,7 +173,7 @@ export class PagedListModel<T extends object = Row> {
     return this.ask(key, asked).then(
       (reply) => {
         if (seq !== this.seq) return;
-        const rows = mergeRows(this.state.rows, reply.docs);
+        const rows = this.options.mergePage ? this.options.mergePage(this.state.rows, reply.docs, asked) : mergeRows(this.state.rows, reply.docs);
         this.update({ rows, page: asked, hasMore: !this.isLast(reply), more: undefined, failure: undefined });
       },
       (failure: unknown) => {
@@ -231,7 +236,7 @@ export class PagedListModel<T extends object = Row> {
 
   private takeFirst(page: PageInfo<T>): void {
     this.update({
-      rows: firstRows(page.docs),
+      rows: this.options.mergePage ? this.options.mergePage(this.state.rows, page.docs, 1) : firstRows(page.docs),
       page: 1,
       hasMore: !this.isLast(page),
       loaded: true,

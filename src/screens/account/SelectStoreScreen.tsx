@@ -1,7 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { prefetchFullApp } from '../../app/navigation/loadFullApp';
 import { navigateTo } from '../../navigation/navigate';
 import { FALLBACK_MESSAGE, fetchUserProfileQuery, useScreenBinding, type RootState } from '../../data';
 import { Button, Colors, CustomText, ImageProgress, Images, Insets, scaleFont, scaleSize, type Translate } from '../../ui';
@@ -27,7 +29,11 @@ export function useSelectStoreScreen() {
   const route = useRoute();
   const shown = useShown();
   const choice = useOneChoiceAtATime();
-  const { stores: listStore } = useMerchantStores(actions);
+  const { stores: listStore, loaded } = useMerchantStores(actions);
+  // Once the stores are shown, the rest of the app loads beside them.
+  useEffect(() => {
+    if (loaded) prefetchFullApp();
+  }, [loaded]);
 
   const onChooseStore = (chosenId: string) =>
     choice.run(() =>

@@ -29,7 +29,7 @@ import {
 } from '../../../ui';
 import { useArrivedRecord } from '../useArrivedRecord';
 import { STAFF_PICTURE_SIZE, StaffRow, staffRowStyles } from './StaffRow';
-import { SwipeRow } from './SwipeRow';
+import { SwipeRow } from '../../../ui/components/SwipeRow';
 
 const REMOVE_BUTTON_WIDTH = scaleSize(72);
 const SKELETON_ROWS = 8;

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { User } from '../../../data';
 import { Colors, CustomText, scaleFont, scaleSize } from '../../../ui';
-import { UserAvatar } from '../UserAvatar';
+import { UserAvatar } from '../../../ui/components/UserAvatar';
 
 export const STAFF_PICTURE_SIZE = scaleSize(60);
 

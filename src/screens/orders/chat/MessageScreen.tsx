@@ -2,11 +2,11 @@
 // unread mark. The first page is loaded again on every focus and pull, and on coming back from
 // a chat; further pages on scrolling to the end.
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { FlatList, Image, RefreshControl, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { navigateTo } from '../../../navigation/navigate';
-import { channelsHistoryQuery, useScreenBinding, type MessageChannel, type PagedList } from '../../../data';
+import { channelsHistoryQuery, usePagedList, useScreenBinding, type MessageChannel } from '../../../data';
 import {
   Colors,
   CustomText,
@@ -20,7 +20,8 @@ import {
   scaleSize,
   type Translate,
 } from '../../../ui';
-import { UserAvatar } from '../../account/UserAvatar';
+import { UserAvatar } from '../../../ui/components/UserAvatar';
+import { LoadFailure } from '../../../ui/components/LoadFailure';
 import { channelLastLine, channelTime, isChannelRead, mergeChannels } from './chatRules';
 
 const AVATAR_SIZE = scaleSize(60);
@@ -91,21 +92,29 @@ export interface MessageScreenViewProps {
   firstLoad: boolean;
   refreshing: boolean;
   channels: MessageChannel[];
+  /** The message of the last failed load, until a later one succeeds. */
+  failure?: string;
   refresh: () => void;
   loadMore: () => void;
+  retry: () => void;
   open: (channel: MessageChannel) => void;
   goBack: () => void;
 }
 
-export function MessageScreenView({ t, firstLoad, refreshing, channels, refresh, loadMore, open, goBack }: MessageScreenViewProps) {
+export function MessageScreenView({ t, firstLoad, refreshing, channels, failure, refresh, loadMore, retry, open, goBack }: MessageScreenViewProps) {
   const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[Colors.Brand_1]} tintColor={Colors.Brand_1} />;
+  const failed = failure ? <LoadFailure testID="channels-failed" message={failure} onTryAgain={retry} /> : null;
   let body;
   if (firstLoad) body = <ChannelListSkeleton />;
   else if (channels.length === 0) {
     body = (
-      <ScrollView testID="channels-empty" contentContainerStyle={styles.empty} refreshControl={refreshControl}>
-        <Image source={Images.empty_message} style={styles.emptyPicture} />
-        <CustomText style={styles.emptyText}>{t('emptyList_message')}</CustomText>
+      <ScrollView testID={failure ? undefined : 'channels-empty'} contentContainerStyle={styles.empty} refreshControl={refreshControl}>
+        {failed ?? (
+          <>
+            <Image source={Images.empty_message} style={styles.emptyPicture} />
+            <CustomText style={styles.emptyText}>{t('emptyList_message')}</CustomText>
+          </>
+        )}
       </ScrollView>
     );
   } else {
@@ -116,7 +125,12 @@ export function MessageScreenView({ t, firstLoad, refreshing, channels, refresh,
         keyExtractor={(channel, index) => channel._id ?? `at-${index}`}
         renderItem={({ item }) => <ChannelRow t={t} channel={item} open={open} />}
         ItemSeparatorComponent={Separator}
-        ListFooterComponent={Separator}
+        ListFooterComponent={
+          <>
+            <Separator />
+            {failed}
+          </>
+        }
         contentContainerStyle={styles.content}
         refreshControl={refreshControl}
         onEndReached={loadMore}
@@ -136,38 +150,22 @@ function Separator() {
   return <DashedLine dashColor={Colors.Gray_95} />;
 }
 
+const CHANNELS = 'channels';
+const pickNothing = () => ({});
+
 export function useMessageScreen(): MessageScreenViewProps {
-  const { actions, t } = useScreenBinding(() => ({}));
+  const { actions, t } = useScreenBinding(pickNothing);
   const navigation = useNavigation();
-  const [channels, setChannels] = useState<MessageChannel[]>([]);
-  const [paging, setPaging] = useState({ next: 1, pages: 0 });
-  const [firstLoad, setFirstLoad] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  // One further page at a time: the end of the list is reported again while it loads.
-  const loadingMore = useRef(false);
-
-  const load = useCallback(
-    async (page: number) => {
-      try {
-        const result = await actions.messageChannel.channelsHistory({ page }, channelsHistoryQuery);
-        const reply = (result.channelsHistory ?? {}) as Partial<PagedList<MessageChannel>>;
-        const docs = Array.isArray(reply.docs) ? reply.docs : [];
-        setChannels((held) => mergeChannels(held, docs, page));
-        setPaging({ next: (typeof reply.page === 'number' ? reply.page : page) + 1, pages: reply.pages ?? 0 });
-      } catch {
-        // The list stays as it was.
-      } finally {
-        actions.app.hideLoading();
-        setFirstLoad(false);
-        setRefreshing(false);
-      }
-    },
-    [actions],
-  );
-
-  const reloadFirstPage = useCallback(() => {
-    void load(1);
-  }, [load]);
+  const list = usePagedList<MessageChannel>({
+    fetchPage: (_key, page) =>
+      actions.messageChannel
+        .channelsHistory({ page }, channelsHistoryQuery)
+        .then((result) => result.channelsHistory)
+        .finally(() => actions.app.hideLoading()),
+    mergePage: mergeChannels,
+  });
+  const { show, reload } = list;
+  const reloadFirstPage = useCallback(() => void reload(), [reload]);
 
   // Declared before the focus effect, so the overlay is up before the first load starts.
   useEffect(() => {
@@ -176,29 +174,19 @@ export function useMessageScreen(): MessageScreenViewProps {
 
   useFocusEffect(
     useCallback(() => {
-      setPaging((current) => ({ ...current, pages: 0 }));
-      reloadFirstPage();
-    }, [reloadFirstPage]),
+      void show(CHANNELS);
+    }, [show]),
   );
-
-  const loadMore = () => {
-    if (loadingMore.current || paging.pages === 0 || paging.next > paging.pages) return;
-    loadingMore.current = true;
-    void load(paging.next).finally(() => {
-      loadingMore.current = false;
-    });
-  };
 
   return {
     t,
-    firstLoad,
-    refreshing,
-    channels,
-    refresh: () => {
-      setRefreshing(true);
-      reloadFirstPage();
-    },
-    loadMore,
+    firstLoad: list.status === 'idle' || list.status === 'first',
+    refreshing: list.status === 'refreshing',
+    channels: list.rows,
+    failure: list.failure,
+    refresh: () => void list.refresh(),
+    loadMore: () => void list.loadMore(),
+    retry: () => void list.retry(),
     open: (channel) =>
       navigateTo(navigation, 'ChatDetailScreen', {
         orderCode: channel.name,

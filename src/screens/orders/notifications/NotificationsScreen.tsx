@@ -3,22 +3,23 @@
 // leads to what it is about; notifications can be deleted one by one or all at once.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { Dimensions, FlatList, Image, RefreshControl, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import {
   fetchNotificationsQuery,
   hitBellQuery,
+  usePagedList,
   useScreenBinding,
   type Notification,
-  type RootState,
 } from '../../../data';
 import { isObject } from '../../../data/core/utils';
 import { NavigationService } from '../../../navigation/NavigationService';
 import { localNotifications } from '../../../platform/notifications';
 import { Colors, CustomText, formatTime, Header, Images, Insets, scaleSize, type Translate } from '../../../ui';
-import { SwipeRow } from '../../account/staff/SwipeRow';
+import { SwipeRow } from '../../../ui/components/SwipeRow';
 import { openOrder, ORDER_CALLBACKS, pushDataOf, type PushMessageData } from '../push/pushRouting';
+import { LoadFailure } from '../../../ui/components/LoadFailure';
 import { NotificationListSkeleton } from './NotificationListSkeleton';
 
 const PAGE_SIZE = 10;
@@ -53,9 +54,12 @@ export interface NotificationsScreenViewProps {
   loading: boolean;
   refreshing: boolean;
   notifications: Notification[];
+  /** The message of the last failed load, until a later one succeeds. */
+  failure?: string;
   goBack: () => void;
   refreshData: () => void;
   loadMoreData: () => void;
+  retry: () => void;
   openNotification: (notification: Notification) => void;
   deleteNotifications: (variables: DeleteVariables) => void;
 }
@@ -101,7 +105,7 @@ function NotificationRow({
 }
 
 export function NotificationsScreenView(props: NotificationsScreenViewProps) {
-  const { t, loading, refreshing, notifications, goBack, refreshData, loadMoreData, openNotification, deleteNotifications } = props;
+  const { t, loading, refreshing, notifications, failure, goBack, refreshData, loadMoreData, retry, openNotification, deleteNotifications } = props;
   const showRows = !loading && notifications.length > 0;
   const deleteAll = showRows ? (
     <TouchableOpacity
@@ -125,6 +129,7 @@ export function NotificationsScreenView(props: NotificationsScreenViewProps) {
         refreshing={refreshing}
         onRefresh={refreshData}
         onEndReached={loadMoreData}
+        ListFooterComponent={failure ? <LoadFailure testID="notifications-failed" message={failure} onTryAgain={retry} /> : null}
         contentContainerStyle={styles.listContent}
         renderItem={({ item }) => (
           <NotificationRow
@@ -140,12 +145,18 @@ export function NotificationsScreenView(props: NotificationsScreenViewProps) {
     const pictureSize = Dimensions.get('window').width / 1.8;
     content = (
       <ScrollView
-        testID="notifications-empty"
+        testID={failure ? undefined : 'notifications-empty'}
         contentContainerStyle={styles.empty}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={refreshData} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refreshData} />}
       >
-        <Image source={Images.empty_list} style={{ width: pictureSize, height: pictureSize }} resizeMode="contain" />
-        <CustomText style={styles.emptyText}>{t('notifications.empty')}</CustomText>
+        {failure ? (
+          <LoadFailure testID="notifications-failed" message={failure} onTryAgain={retry} />
+        ) : (
+          <>
+            <Image source={Images.empty_list} style={{ width: pictureSize, height: pictureSize }} resizeMode="contain" />
+            <CustomText style={styles.emptyText}>{t('notifications.empty')}</CustomText>
+          </>
+        )}
       </ScrollView>
     );
   }
@@ -158,47 +169,29 @@ export function NotificationsScreenView(props: NotificationsScreenViewProps) {
   );
 }
 
-const pickFeed = (state: RootState) => ({ feed: state.notification.notifications });
+const FEED = 'feed';
+const pickNothing = () => ({});
 
 export function useNotificationsScreen(): NotificationsScreenViewProps {
-  const { feed, actions, t } = useScreenBinding(pickFeed);
+  const { actions, t } = useScreenBinding(pickNothing);
   const navigation = useNavigation();
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const askingMore = useRef(false);
-  const notifications = Array.isArray(feed?.docs) ? (feed.docs as Notification[]) : [];
-  const page = (typeof feed?.page === 'number' ? feed.page : 0) + 1;
-  const pages = typeof feed?.pages === 'number' ? feed.pages : 1;
-
-  const firstPage = useCallback(
-    () => actions.notification.fetchNotifications({ page: 1, limit: PAGE_SIZE }, fetchNotificationsQuery).catch(() => undefined),
-    [actions],
-  );
+  // Page 1 keeps the feed's store slot, further pages join it there; the rows shown are the list's.
+  const feed = usePagedList<Notification>({
+    fetchPage: (_key, page) =>
+      (page === 1 ? actions.notification.fetchNotifications : actions.notification.fetchMoreNotifications)(
+        { page, limit: PAGE_SIZE },
+        fetchNotificationsQuery,
+      ).then((result) => result.notifications),
+  });
+  const { show } = feed;
 
   useFocusEffect(
     useCallback(() => {
-      // The skeleton ends with the screen's own request, whichever way it goes.
-      void firstPage().finally(() => setLoading(false));
+      void show(FEED);
       actions.notification.hitBell(undefined, hitBellQuery).catch(() => undefined);
       localNotifications.removeAllNotification().catch(() => undefined);
-    }, [actions, firstPage]),
+    }, [actions, show]),
   );
-
-  const refreshData = () => {
-    setRefreshing(true);
-    void firstPage().finally(() => setRefreshing(false));
-  };
-
-  const loadMoreData = () => {
-    if (page > pages || askingMore.current) return;
-    askingMore.current = true;
-    actions.notification
-      .fetchMoreNotifications({ page, limit: PAGE_SIZE }, fetchNotificationsQuery)
-      .catch(() => undefined)
-      .finally(() => {
-        askingMore.current = false;
-      });
-  };
 
   const goBack = () => navigation.goBack();
 
@@ -231,7 +224,7 @@ export function useNotificationsScreen(): NotificationsScreenViewProps {
       // The feed stays as it was.
     }
     actions.app.hideLoading();
-    if (deleted) refreshData();
+    if (deleted) void feed.refresh();
   };
 
   const deleteNotifications = (variables: DeleteVariables) =>
@@ -243,12 +236,14 @@ export function useNotificationsScreen(): NotificationsScreenViewProps {
 
   return {
     t,
-    loading,
-    refreshing,
-    notifications,
+    loading: feed.status === 'idle' || feed.status === 'first',
+    refreshing: feed.status === 'refreshing',
+    notifications: feed.rows,
+    failure: feed.failure,
     goBack,
-    refreshData,
-    loadMoreData,
+    refreshData: () => void feed.refresh(),
+    loadMoreData: () => void feed.loadMore(),
+    retry: () => void feed.retry(),
     openNotification: (notification) => void openNotification(notification),
     deleteNotifications,
   };

@@ -9,6 +9,7 @@ import {
   fetchMoreCategoriesQuery,
   fetchWalletsQuery,
   useCommand,
+  useMediaUpload,
   usePagedList,
   useScreenBinding,
   type Category,
@@ -21,7 +22,6 @@ import type { MainStackParamList } from '../../../navigation/routes';
 import type { PictureResponse } from '../../../platform/picturePicker';
 import { isValidStoreOpenTimes, type OpenTimeLike, type Translate } from '../../../ui';
 import type { PictureSheetContext } from '../../../ui/components/ActionSheetChoosePicture';
-import { useMediaUpload } from '../../account/MediaUpload';
 import { todayInterval, walletRecords } from '../../home/storeHome';
 import { useStoreRecord } from '../useStoreRecord';
 import type { AddressParts } from './storeProfile';

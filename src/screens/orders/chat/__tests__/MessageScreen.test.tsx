@@ -6,7 +6,7 @@ import type { MessageChannel } from '../../../../data';
 import { NavigationService } from '../../../../navigation/NavigationService';
 import { Colors, Images } from '../../../../ui';
 import { useDeviceTimeZone } from '../../../../ui/utils/__tests__/timeZones';
-import { currentRoute, openMainApp, openRoute, pictureAddress, settle, STORE_ID } from '../../../account/profile/__tests__/mainAppHarness';
+import { currentRoute, openMainApp, openRoute, pictureAddress, STORE_ID } from '../../../account/profile/__tests__/mainAppHarness';
 import { buyerMessages, sentVariables, serveChats } from './chatHarness';
 
 const server = testServerPerFile();
@@ -81,13 +81,38 @@ describe('loading', () => {
     expect(sentVariables(server, 'channelsHistory', mark)).toEqual([{ page: 1 }, { page: 1 }]);
   });
 
-  test('a failed first load ends the overlay and shows the empty state without a message', async () => {
-    server.reply('channelsHistory', errors({ message: 'down' }));
+  test('a failed first load ends the overlay and shows its message, not the empty state; "Try Again" loads page 1', async () => {
+    server.reply('channelsHistory', errors({ message: 'Chats are down' }));
     const { store } = await openMainApp(server);
-    openRoute(server, 'MessageScreen');
-    await screen.findByTestId('channels-empty');
+    const mark = openRoute(server, 'MessageScreen');
+    expect(await screen.findByText('Chats are down')).toBeOnTheScreen();
+    expect(screen.queryByText('Nothing to show here.')).toBeNull();
     await waitFor(() => expect(store.getState().app.loading).toBe(false));
     expect(store.getState().app.alert.isVisible).toBe(false);
+    servePages([[channel('A')]]);
+    fireEvent.press(screen.getByText('Try Again'));
+    await waitFor(() => expect(rowIds()).toEqual(['A']));
+    expect(screen.queryByText('Chats are down')).toBeNull();
+    expect(sentVariables(server, 'channelsHistory', mark)).toEqual([{ page: 1 }, { page: 1 }]);
+  });
+
+  test('entries that are not records are left out; the others show', async () => {
+    server.reply('channelsHistory', data({ channelsHistory: { docs: [null, channel('A'), 7, channel('B')], page: 1, pages: 1, limit: 10, total: 4 } }));
+    await openMainApp(server);
+    openRoute(server, 'MessageScreen');
+    await waitFor(() => expect(rowIds()).toEqual(['A', 'B']));
+  });
+
+  test('a failed further page keeps the rows under its message; "Try Again" asks that page again', async () => {
+    const { mark } = await openList([[channel('A')], [channel('B')]]);
+    server.replyOnce('channelsHistory', errors({ message: 'Page 2 is down' }));
+    fireEvent(list(), 'onEndReached');
+    expect(await screen.findByText('Page 2 is down')).toBeOnTheScreen();
+    expect(rowIds()).toEqual(['A']);
+    fireEvent.press(screen.getByText('Try Again'));
+    await waitFor(() => expect(rowIds()).toEqual(['A', 'B']));
+    expect(screen.queryByText('Page 2 is down')).toBeNull();
+    expect(sentVariables(server, 'channelsHistory', mark)).toEqual([{ page: 1 }, { page: 2 }, { page: 2 }]);
   });
 
   test('a failed pull-to-refresh stops the indicator and keeps the rows', async () => {
@@ -136,8 +161,10 @@ describe('paging', () => {
       fireEvent(list(), 'onEndReached');
       await waitFor(() => expect(rowIds()).toHaveLength(Math.min(page, pages)));
     }
-    await settle();
-    expect(sentVariables(server, 'channelsHistory', mark)).toEqual(asked);
+    // A pull asks for page 1 again: any page those ends asked for would have come before it.
+    refresh();
+    await waitFor(() => expect(sentVariables(server, 'channelsHistory', mark)).toHaveLength(asked.length + 1));
+    expect(sentVariables(server, 'channelsHistory', mark)).toEqual([...asked, { page: 1 }]);
   });
 
   test('the end reported twice while a page loads asks for that page once', async () => {

@@ -14,7 +14,6 @@ import {
   requestsAfter,
   row,
   scriptList,
-  settle,
   variablesOf,
 } from '../../__tests__/ordersHarness';
 
@@ -67,8 +66,10 @@ describe('opening', () => {
     const { mark } = await openLoadedList(server);
     expect(screen.getByTestId('orders-empty')).toHaveTextContent('No orders here yet.');
     reachEnd();
-    await settle();
-    expect(requestsAfter(server, mark, 'productOrders')).toHaveLength(2);
+    // A pull follows: a page that end asked for would have come before its request.
+    pullToRefresh();
+    await waitFor(() => expect(requestsAfter(server, mark, 'productOrders')).toHaveLength(3));
+    expect(requestsAfter(server, mark, 'productOrders').map(variablesOf)).toEqual([page1('new'), page1('new'), page1('new')]);
   });
 });
 
@@ -97,7 +98,7 @@ describe('pages', () => {
 
   test('a reply for a page no longer shown is dropped', async () => {
     scriptList(server);
-    await openLoadedList(server);
+    const { store } = await openLoadedList(server);
     const late = server.hold('productOrders');
     server.replyOnce('productOrders', pageReply([row('late')]));
     tab(1);
@@ -106,7 +107,8 @@ describe('pages', () => {
     tab(3);
     await waitFor(() => expect(rowCodes()).toEqual(['No ID. C-shown']));
     late.release();
-    await settle();
+    // The late page has landed in the store; the list keeps the tab it shows.
+    await waitFor(() => expect(store.getState().productOrder.productOrders.docs?.[0]?._id).toBe('late'));
     expect(rowCodes()).toEqual(['No ID. C-shown']);
   });
 
@@ -134,8 +136,10 @@ describe('paging and refresh', () => {
     reachEnd();
     await waitFor(() => expect(rowCodes()).toEqual(['No ID. C-o1', 'No ID. C-o2b', 'No ID. C-o3']));
     reachEnd();
-    await settle();
-    expect(requestsAfter(server, mark, 'productOrders').map(variablesOf)).toEqual([page1('new'), page1('new'), { ...page1('new'), page: 2 }]);
+    // A pull follows: a page that end asked for would have come before its request.
+    pullToRefresh();
+    await waitFor(() => expect(requestsAfter(server, mark, 'productOrders')).toHaveLength(4));
+    expect(requestsAfter(server, mark, 'productOrders').map(variablesOf)).toEqual([page1('new'), page1('new'), { ...page1('new'), page: 2 }, page1('new')]);
   });
 
   test('a further page shows the indicator while it loads, and a failed one keeps the rows', async () => {
@@ -247,7 +251,10 @@ describe('the filter', () => {
     choose('payment', 'All');
     const mark = server.requests.length;
     fireEvent.press(screen.getByText('Done'));
-    await waitFor(() => expect(screen.queryByTestId('order-filter')).not.toBeOnTheScreen());
+    await waitFor(() => {
+      expect(screen.queryByTestId('order-filter')).not.toBeOnTheScreen();
+      expect(requestsAfter(server, mark, 'productOrders')).toHaveLength(1);
+    });
     expect(requestsAfter(server, mark, 'productOrders').map(variablesOf)).toEqual([page1('new')]);
     expect(store.getState().app.filter.appliedFilter).toBe(false);
     expect(screen.getByTestId('filter-plain')).toBeOnTheScreen();
@@ -262,7 +269,12 @@ describe('the filter', () => {
     expect(screen.getByTestId('filter-orderId').props.value).toBe('MK1');
     const mark = server.requests.length;
     fireEvent.press(screen.getByText('Reset'));
-    await waitFor(() => expect(screen.queryByTestId('order-filter')).not.toBeOnTheScreen());
+    // The page and the counts are sent side by side: either may arrive after the dialog closes.
+    await waitFor(() => {
+      expect(screen.queryByTestId('order-filter')).not.toBeOnTheScreen();
+      expect(requestsAfter(server, mark, 'productOrders')).toHaveLength(1);
+      expect(requestsAfter(server, mark, 'countProductOrders')).toHaveLength(1);
+    });
     expect(requestsAfter(server, mark, 'productOrders').map(variablesOf)).toEqual([page1(READY)]);
     expect(requestsAfter(server, mark, 'countProductOrders').map(variablesOf)).toEqual([undefined]);
     expect(store.getState().app.filter).toEqual({ ...initialOrderFilter(), currentStatus: READY });

@@ -3,10 +3,11 @@ import { StyleSheet } from 'react-native';
 
 import { fakePush } from '../../../../../test/support/fakePush';
 import { data, errors, testServerPerFile } from '../../../../../test/support/graphqlServer';
+import { waitForAnswer } from '../../../../../test/support/renderApp';
 import { notificationSlice, type AppStore } from '../../../../data';
 import { NavigationService } from '../../../../navigation/NavigationService';
 import { formatTime } from '../../../../ui';
-import { currentRoute, openMainApp, openRoute, requestsAfter, settle, STORE_ID } from '../../../account/profile/__tests__/mainAppHarness';
+import { currentRoute, openMainApp, openRoute, requestsAfter, STORE_ID } from '../../../account/profile/__tests__/mainAppHarness';
 
 jest.mock('../../../../platform/notifications', () =>
   jest.requireActual<typeof import('../../../../../test/support/fakePush')>('../../../../../test/support/fakePush').fakeNotificationsModule,
@@ -85,13 +86,45 @@ describe('showing the feed', () => {
     expect(requestsAfter(server, mark, 'viewNotification')).toHaveLength(2);
   });
 
-  test('a failed first page ends the skeleton too', async () => {
+  test('a failed first page ends the skeleton with its message, not as an empty feed; "Try Again" loads it', async () => {
     await openMainApp(server);
     server.reply('notifications', errors({ message: 'Feed unavailable' }));
     server.reply('viewNotification', errors({ message: 'Nope' }));
-    openRoute(server, 'Notifications');
-    expect(await screen.findByText('You have no notifications yet.')).toBeOnTheScreen();
+    const mark = openRoute(server, 'Notifications');
+    expect(await screen.findByText('Feed unavailable')).toBeOnTheScreen();
+    expect(screen.queryByText('You have no notifications yet.')).toBeNull();
     expect(screen.queryByTestId('notifications-delete-all')).toBeNull();
+    server.reply('notifications', data({ notifications: feedPage(FEED) }));
+    fireEvent.press(screen.getByText('Try Again'));
+    expect(await screen.findByText('New order MK1001')).toBeOnTheScreen();
+    expect(screen.queryByText('Feed unavailable')).toBeNull();
+    expect(requestsAfter(server, mark, 'notifications').map((r) => r.body?.variables)).toEqual([
+      { page: 1, limit: 10 },
+      { page: 1, limit: 10 },
+    ]);
+  });
+
+  test('entries that are not records are left out; the others show', async () => {
+    await openFeed([null, FEED[0], 'junk', FEED[1]] as object[]);
+    expect(screen.getByText('New order MK1001')).toBeOnTheScreen();
+    expect(screen.getByText('Welcome to Ulvara')).toBeOnTheScreen();
+  });
+
+  test('a failed further page keeps the rows, shows its message, and "Try Again" asks that page again', async () => {
+    const { mark } = await openFeed(FEED, { pages: 2 });
+    server.reply('notifications', errors({ message: 'Page not served' }));
+    fireEvent(screen.getByTestId('notification-list'), 'endReached');
+    expect(await screen.findByText('Page not served')).toBeOnTheScreen();
+    expect(screen.getByText('New order MK1001')).toBeOnTheScreen();
+    server.reply('notifications', data({ notifications: feedPage([notice('n11', 'Older one')], 2, 2) }));
+    fireEvent.press(screen.getByText('Try Again'));
+    expect(await screen.findByText('Older one')).toBeOnTheScreen();
+    expect(screen.queryByText('Page not served')).toBeNull();
+    expect(requestsAfter(server, mark, 'notifications').map((r) => r.body?.variables)).toEqual([
+      { page: 1, limit: 10 },
+      { page: 2, limit: 10 },
+      { page: 2, limit: 10 },
+    ]);
   });
 
   test('a row shows its time and body, unread ones highlighted; a message that is not JSON shows its text', async () => {
@@ -124,8 +157,29 @@ describe('showing the feed', () => {
     ]);
     expect(screen.getByText('New order MK1001')).toBeOnTheScreen();
     fireEvent(screen.getByTestId('notification-list'), 'endReached');
-    await settle();
-    expect(requestsAfter(server, mark, 'notifications')).toHaveLength(2);
+    // A pull then asks for the first page: any request of that end would have come before it.
+    const list = screen.getByTestId('notification-list');
+    act(() => list.props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(requestsAfter(server, mark, 'notifications')).toHaveLength(3));
+    expect(requestsAfter(server, mark, 'notifications').map((r) => r.body?.variables?.page)).toEqual([1, 2, 1]);
+  });
+
+  test('the end reported again while the next page loads asks for that page once', async () => {
+    const { mark } = await openFeed(FEED, { pages: 3 });
+    server.reply('notifications', (request) => {
+      const page = Number(request.body?.variables?.page);
+      return data({ notifications: feedPage([notice(`n${page}0`, `Page ${page} one`)], page, 3) });
+    });
+    const second = server.hold('notifications');
+    fireEvent(screen.getByTestId('notification-list'), 'endReached');
+    await second.arrived;
+    fireEvent(screen.getByTestId('notification-list'), 'endReached');
+    second.release();
+    expect(await screen.findByText('Page 2 one')).toBeOnTheScreen();
+    // The next end asks for page 3, after anything the repeated end might have sent.
+    fireEvent(screen.getByTestId('notification-list'), 'endReached');
+    expect(await screen.findByText('Page 3 one')).toBeOnTheScreen();
+    expect(requestsAfter(server, mark, 'notifications').map((r) => r.body?.variables?.page)).toEqual([1, 2, 3]);
   });
 
   test.each([
@@ -207,20 +261,18 @@ describe('tapping a notification', () => {
     ['a reply that is not ok', data({ readNotification: { ok: false } })],
     ['a failed request', errors({ message: 'Gone' })],
   ])('%s routes nothing', async (_case, reply) => {
-    const { mark } = await openFeed();
+    const { store } = await openFeed();
     server.reply('readNotification', reply);
     fireEvent.press(screen.getByTestId('notification-n1'));
-    await waitFor(() => expect(requestsAfter(server, mark, 'readNotification')).toHaveLength(1));
-    await settle();
+    await waitForAnswer(store, 'notification/readNotifications', { server, rootField: 'readNotification', count: 1 });
     expect(currentRoute()).toBe('Notifications');
   });
 
   test('a message that is not JSON is only marked read', async () => {
-    const { mark } = await openFeed([{ _id: 'n3', seen: false, message: 'plain text', createdAt: CREATED }]);
+    const { store } = await openFeed([{ _id: 'n3', seen: false, message: 'plain text', createdAt: CREATED }]);
     server.reply('readNotification', data({ readNotification: { ok: true } }));
     fireEvent.press(screen.getByTestId('notification-n3'));
-    await waitFor(() => expect(requestsAfter(server, mark, 'readNotification')).toHaveLength(1));
-    await settle();
+    await waitForAnswer(store, 'notification/readNotifications', { server, rootField: 'readNotification', count: 1 });
     expect(currentRoute()).toBe('Notifications');
   });
 });
@@ -249,10 +301,14 @@ describe('deleting', () => {
 
   test('"no" sends nothing', async () => {
     await openFeed();
+    server.reply('deleteNotification', data({ deleteNotification: true }));
     fireEvent.press(screen.getByTestId('notification-delete-n1'));
     fireEvent.press(screen.getByText('No'));
-    await settle();
-    expect(server.requestsFor('deleteNotification')).toHaveLength(0);
+    // A confirmed delete follows: its request is the only one.
+    fireEvent.press(screen.getByTestId('notification-delete-n2'));
+    fireEvent.press(screen.getByText('Yes'));
+    await waitFor(() => expect(server.requestsFor('deleteNotification')).toHaveLength(1));
+    expect(server.requestsFor('deleteNotification')[0].body?.variables).toEqual({ _ids: ['n2'] });
   });
 
   test.each([
@@ -266,9 +322,12 @@ describe('deleting', () => {
     await waitFor(() => expect(server.requestsFor('deleteNotification')).toHaveLength(1));
     expect(server.requestsFor('deleteNotification')[0].body?.variables).toEqual({ all: true });
     await waitFor(() => expect(store.getState().app.loading).toBe(false));
-    await settle();
-    expect(requestsAfter(server, mark, 'notifications')).toHaveLength(1);
     expect(screen.getByText('New order MK1001')).toBeOnTheScreen();
+    // A pull follows: a reload of the failed delete's would have come before its request.
+    server.reply('notifications', data({ notifications: feedPage([notice('n9', 'Fresh one')]) }));
+    act(() => screen.getByTestId('notification-list').props.refreshControl.props.onRefresh());
+    expect(await screen.findByText('Fresh one')).toBeOnTheScreen();
+    expect(requestsAfter(server, mark, 'notifications')).toHaveLength(2);
     expect(store.getState().app.alert.isVisible).toBe(false);
   });
 

@@ -84,13 +84,18 @@ describe('typing', () => {
     const { mark } = await openAddress();
     typeSlowly('12-5-7');
     await waitFor(() => expect(fieldsAfter(server, mark)).toHaveLength(6));
-    expect(variablesAfter(server, mark).slice(1)).toEqual([
-      { keyword: '12', limit: 100 },
-      { keyword: '12-', limit: 100 },
-      { keyword: '12-5', limit: 100 },
-      { keyword: '12-5-', limit: 100 },
-      { accuracy: 10, peloNum: '12-5-7' },
-    ]);
+    // Each request has its own connection: they may reach the server in any order.
+    const byText = (list: unknown[]) => list.map((variables) => JSON.stringify(variables)).sort();
+    expect(byText(variablesAfter(server, mark))).toEqual(
+      byText([
+        { accuracy: 10, peloNum: MALU.peloNum },
+        { keyword: '12', limit: 100 },
+        { keyword: '12-', limit: 100 },
+        { keyword: '12-5', limit: 100 },
+        { keyword: '12-5-', limit: 100 },
+        { accuracy: 10, peloNum: '12-5-7' },
+      ]),
+    );
   });
 
   test.each([
@@ -101,6 +106,8 @@ describe('typing', () => {
     ['12-5-7 ', 'searchLocation'],
   ])('%j is looked up with %s', async (text, field) => {
     const { mark } = await openAddress();
+    // The opening's own lookup first, so that the next request is the typed text's.
+    await waitFor(() => expect(fieldsAfter(server, mark)).toEqual(['getAddress']));
     type(text);
     await waitFor(() => expect(fieldsAfter(server, mark)).toEqual(['getAddress', field]));
   });

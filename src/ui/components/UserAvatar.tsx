@@ -1,6 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { ImageProgress, Images } from '../../ui';
+import { Images } from '../images';
+import { ImageProgress } from './ImageProgress';
 
 export interface UserAvatarProps {
   /** The picture's address; the default picture stands in when it is empty or missing. */

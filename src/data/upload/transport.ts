@@ -1,33 +1,14 @@
-// Pictures go to the marketplace outside GraphQL: one multipart POST to the upload endpoint,
-// which attaches them to the field of a back-end record.
-import { useCallback } from 'react';
-import { useStore } from 'react-redux';
-
-import { REQUEST_TIMEOUT, UPLOAD_IMAGE_URL } from '../../config';
-import type { RootState } from '../../data';
+// Pictures go to the marketplace outside GraphQL, in one multipart POST with the bearer token.
+import { REQUEST_TIMEOUT } from '../../config';
 import { encodeJpeg } from '../../platform/jpegPicture';
 import { appendUploadFile } from '../../platform/uploadFile';
-
-export type UploadModel = 'User' | 'Store' | 'Message';
-export type UploadField = 'avatar' | 'media';
-export type UploadPartName = 'file' | 'files';
+import type { RootState } from '../store';
 
 export interface UploadPicture {
   /** Address of the local picture as the picker handed it back. */
   uri: string;
   /** The file name sent with it, ending in ".jpg". */
   name: string;
-}
-
-export interface MediaUploadRequest {
-  /** The record that receives the pictures. */
-  id: string;
-  model: UploadModel;
-  field: UploadField;
-  partName: UploadPartName;
-  pictures: UploadPicture[];
-  /** The caller reads the answer as JSON, so an answer that is not JSON fails the upload. */
-  requireJson?: boolean;
 }
 
 export interface UploadAnswer {
@@ -59,18 +40,6 @@ export function uploadToken(state: UploadTokenState): string | undefined {
   return tokenText(state.dataLocal?.credentials?.token) ?? tokenText(state.user?.user?.credentials?.token);
 }
 
-async function buildForm({ id, model, field, partName, pictures }: MediaUploadRequest): Promise<FormData> {
-  const form = new FormData();
-  form.append('_id', id);
-  form.append('model', model);
-  form.append('field', field);
-  for (const picture of pictures) {
-    const uri = await encodeJpeg(picture.uri);
-    await appendUploadFile(form, partName, { uri, name: picture.name, type: 'image/jpeg' });
-  }
-  return form;
-}
-
 /** Posts the form with the bearer token; an answer of any status resolves. */
 export async function sendUploadForm(url: string, form: FormData, token: string): Promise<UploadAnswer> {
   const controller = new AbortController();
@@ -92,36 +61,32 @@ export async function sendUploadForm(url: string, form: FormData, token: string)
   }
 }
 
+export interface PictureSending {
+  url: string;
+  /** Plain fields, sent first in this order. */
+  fields: [string, string][];
+  /** The name of each picture's part. */
+  partName: string;
+  pictures: UploadPicture[];
+}
+
 /**
- * Sends the pictures in one request. Resolves with the answer of a 2xx status; fails on any
- * other status, a connection failure, a time-out, an unreadable picture, or when no one is
- * signed in (then nothing is sent).
+ * Sends the pictures, each re-encoded as JPEG, after the plain fields. Fails before sending
+ * when no one is signed in or a picture cannot be read; an answer of any status resolves.
  */
-export async function MediaUpload(request: MediaUploadRequest, getState: () => UploadTokenState): Promise<UploadAnswer> {
+export async function sendPictures(sending: PictureSending, getState: () => UploadTokenState): Promise<UploadAnswer> {
   const token = uploadToken(getState());
   if (!token) throw new UploadError('No one is signed in');
   let form: FormData;
   try {
-    form = await buildForm(request);
+    form = new FormData();
+    for (const [name, value] of sending.fields) form.append(name, value);
+    for (const picture of sending.pictures) {
+      const uri = await encodeJpeg(picture.uri);
+      await appendUploadFile(form, sending.partName, { uri, name: picture.name, type: 'image/jpeg' });
+    }
   } catch (error) {
     throw new UploadError(error instanceof Error ? error.message : 'The picture could not be read');
   }
-  const answer = await sendUploadForm(UPLOAD_IMAGE_URL, form, token);
-  if (answer.status < 200 || answer.status > 299) {
-    throw new UploadError(`The upload was answered with ${answer.status}`, answer.status);
-  }
-  if (request.requireJson) {
-    try {
-      JSON.parse(answer.text);
-    } catch {
-      throw new UploadError('The upload answer is not JSON', answer.status);
-    }
-  }
-  return answer;
-}
-
-/** `MediaUpload` for screens: the token is read from the store each time an upload is sent. */
-export function useMediaUpload(): (request: MediaUploadRequest) => Promise<UploadAnswer> {
-  const store = useStore<RootState>();
-  return useCallback((request: MediaUploadRequest) => MediaUpload(request, store.getState), [store]);
+  return sendUploadForm(sending.url, form, token);
 }

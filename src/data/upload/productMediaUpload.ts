@@ -4,10 +4,8 @@ import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
 import { DOMAIN_UPLOAD_IMAGE } from '../../config';
-import type { RootState } from '../../data';
-import { encodeJpeg } from '../../platform/jpegPicture';
-import { appendUploadFile } from '../../platform/uploadFile';
-import { sendUploadForm, UploadError, uploadToken, type UploadTokenState } from '../account/MediaUpload';
+import type { RootState } from '../store';
+import { sendPictures, UploadError, type UploadTokenState } from './transport';
 
 export interface ProductMediaRequest {
   /** The product or product draft that receives the pictures. */
@@ -26,27 +24,18 @@ export interface ProductMediaAnswer {
 
 export const productMediaUrl = (id: string) => `${DOMAIN_UPLOAD_IMAGE}/products/${encodeURIComponent(id)}/media`;
 
-async function buildForm({ kind, pictures }: ProductMediaRequest): Promise<FormData> {
-  const form = new FormData();
-  if (kind) form.append('of', kind);
-  for (const [index, picture] of pictures.entries()) {
-    const uri = await encodeJpeg(picture);
-    await appendUploadFile(form, 'media', { uri, name: `product_${index}${Date.now()}.jpg`, type: 'image/jpeg' });
-  }
-  return form;
-}
-
 /** Resolves with the answer read as JSON, whatever its status; fails on no answer or no JSON. */
 export async function ProductMediaUpload(request: ProductMediaRequest, getState: () => UploadTokenState): Promise<ProductMediaAnswer> {
-  const token = uploadToken(getState());
-  if (!token) throw new UploadError('No one is signed in');
-  let form: FormData;
-  try {
-    form = await buildForm(request);
-  } catch (error) {
-    throw new UploadError(error instanceof Error ? error.message : 'The picture could not be read');
-  }
-  const answer = await sendUploadForm(productMediaUrl(request.id), form, token);
+  const { id, kind, pictures } = request;
+  const answer = await sendPictures(
+    {
+      url: productMediaUrl(id),
+      fields: kind ? [['of', kind]] : [],
+      partName: 'media',
+      pictures: pictures.map((uri, index) => ({ uri, name: `product_${index}${Date.now()}.jpg` })),
+    },
+    getState,
+  );
   let body: unknown;
   try {
     body = JSON.parse(answer.text);

@@ -5,7 +5,8 @@ import { Provider } from 'react-redux';
 import { startTestServer, type RecordedRequest, type TestServer } from '../../../../test/support/graphqlServer';
 import { createAppStore, saveCredentials, type AppStore } from '../../../data';
 import { encodeJpeg } from '../../../platform/jpegPicture';
-import { MediaUpload, UPLOAD_TIMEOUT, useMediaUpload, type MediaUploadRequest, type UploadTokenState } from '../MediaUpload';
+import { MediaUpload, useMediaUpload, type MediaUploadRequest } from '../mediaUpload';
+import { UPLOAD_TIMEOUT, type UploadTokenState } from '../transport';
 
 // A short request time-out keeps the upload's own time-out testable in real time.
 jest.mock('../../../config', () => ({ ...jest.requireActual('../../../config'), REQUEST_TIMEOUT: 100 }));

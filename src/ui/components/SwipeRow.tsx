@@ -4,7 +4,7 @@ import { useRef, type ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
-import { NATIVE_DRIVER } from '../../../platform/animation';
+import { NATIVE_DRIVER } from '../../platform/animation';
 
 export interface SwipeRowProps {
   children: ReactNode;
