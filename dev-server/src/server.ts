@@ -52,7 +52,7 @@ export interface ServerOptions {
   /** Base of the addresses the server gives out (pictures, flags). Default: the server's own address. */
   publicUrl?: string;
   /**
-   * Host names a request may be addressed to besides the bound address, localhost and the
+   * Host names a request may be addressed to besides the bound address, loopback and the
    * `publicUrl` host, such as the address a phone on the same network uses.
    */
   allowedHosts?: string[];
