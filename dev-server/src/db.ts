@@ -70,16 +70,40 @@ function sortKey(value: unknown): number | string {
   return '';
 }
 
+/**
+ * Counts of queries since the last write to any collection: the pages of a list share their
+ * total, and counting a long list costs a pass over its index. Any write, and the end of any
+ * transaction (which may have been rolled back), forgets them all.
+ */
+class KnownCounts {
+  private readonly counts = new Map<string, number>();
+
+  get(key: string, count: () => number): number {
+    const known = this.counts.get(key);
+    if (known !== undefined) return known;
+    const counted = count();
+    if (this.counts.size >= 1000) this.counts.clear();
+    this.counts.set(key, counted);
+    return counted;
+  }
+
+  forget(): void {
+    this.counts.clear();
+  }
+}
+
 export class Collection<T extends { _id: string }> {
   private readonly sql: Database.Database;
   private readonly table: string;
   private readonly columns: Set<string>;
+  private readonly counts: KnownCounts;
   private readonly statements = new Map<string, Database.Statement<unknown[]>>();
 
-  constructor(sql: Database.Database, name: Name) {
+  constructor(sql: Database.Database, name: Name, counts: KnownCounts) {
     this.sql = sql;
     this.table = `"${name}"`;
     this.columns = new Set(TABLES[name].columns);
+    this.counts = counts;
   }
 
   // Every text prepared here is made of this module's constants and declared column names.
@@ -167,7 +191,9 @@ export class Collection<T extends { _id: string }> {
   }
 
   count(query: Query): number {
-    return (this.statement(`SELECT COUNT(*) AS n ${this.from(query)}`).get(...(query.params ?? [])) as { n: number }).n;
+    const text = `SELECT COUNT(*) AS n ${this.from(query)}`;
+    const params = query.params ?? [];
+    return this.counts.get(`${text}\n${JSON.stringify(params)}`, () => (this.statement(text).get(...params) as { n: number }).n);
   }
 
   /** Rows of columns worked out over what a query finds, such as counts by status. */
@@ -191,10 +217,12 @@ export class Collection<T extends { _id: string }> {
 
   /** Removes the documents whose instant column `field` lies before `instant`; returns how many. */
   removeBefore(field: keyof T & string, instant: string): number {
+    this.counts.forget();
     return this.statement(`DELETE FROM ${this.table} AS t WHERE ${this.column(field)} < ?`).run(instant).changes;
   }
 
   put(doc: T): T {
+    this.counts.forget();
     this.statement(`INSERT INTO ${this.table} (id, json) VALUES (?, ?) ON CONFLICT (id) DO UPDATE SET json = excluded.json`).run(
       doc._id,
       JSON.stringify(doc),
@@ -203,6 +231,7 @@ export class Collection<T extends { _id: string }> {
   }
 
   remove(id: string): boolean {
+    this.counts.forget();
     return this.statement(`DELETE FROM ${this.table} WHERE id = ?`).run(id).changes > 0;
   }
 }
@@ -281,14 +310,24 @@ export function openDb(file: string): Db {
   );
   createTables(sql);
   moveSharedTable(sql);
-  const collections = Object.fromEntries(NAMES.map((name) => [name, new Collection(sql, name)])) as {
+  // A larger page cache than the default 2 MB keeps a busy store's indexes in memory.
+  sql.pragma('cache_size = -65536');
+  const counts = new KnownCounts();
+  const collections = Object.fromEntries(NAMES.map((name) => [name, new Collection(sql, name, counts)])) as {
     [K in Name]: Collection<Collections[K]>;
   };
   return {
     ...collections,
-    transaction: <R>(fn: () => R): R => sql.transaction(fn)(),
+    transaction: <R>(fn: () => R): R => {
+      try {
+        return sql.transaction(fn)();
+      } finally {
+        counts.forget();
+      }
+    },
     isEmpty: () => NAMES.every((name) => sql.prepare(`SELECT 1 FROM "${name}" LIMIT 1`).get() === undefined),
     clear: () => {
+      counts.forget();
       sql.transaction(() => NAMES.forEach((name) => sql.exec(`DELETE FROM "${name}"`)))();
     },
     close: () => {

@@ -292,6 +292,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     devOtp: options.devOtp,
     otpKey: randomBytes(32),
     uploadDir,
+    uploading: new Map(),
     localesDir: options.localesDir ? path.resolve(options.localesDir) : DEFAULT_LOCALES_DIR,
     staticDir,
     otpResendMs: options.otpResendMs ?? 30_000,

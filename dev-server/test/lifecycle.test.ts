@@ -244,6 +244,28 @@ describe('growth', () => {
     }
   });
 
+  test('a total counted inside a transaction that is undone is not kept', () => {
+    const db = openDb(':memory:');
+    try {
+      const ofStore = { where: ['t.store = ?'], params: ['s'] };
+      const review = { _id: 'r', store: 's', author: 'u', starRating: 5, reason: [], feedback: '', media: [], createdAt: '2026-06-01T12:00:00.000Z' };
+      assert.throws(
+        () =>
+          db.transaction(() => {
+            db.reviews.put(review);
+            assert.equal(db.reviews.count(ofStore), 1);
+            throw new Error('undone');
+          }),
+        /undone/,
+      );
+      assert.equal(db.reviews.count(ofStore), 0);
+      db.reviews.put(review);
+      assert.equal(db.reviews.count(ofStore), 1);
+    } finally {
+      db.close();
+    }
+  });
+
   test('expired sessions and spent codes are pruned; current ones stay', () => {
     const db = openDb(':memory:');
     try {

@@ -11,7 +11,7 @@ export type MenuCategory = CategoryDoc & { products?: ProductView[]; productDraf
 const isMain = (category: CategoryDoc) => category.store === null && category.parent === null;
 
 /** Main categories are public; a store's sub-categories are seen only by its people. */
-function isVisible(ctx: Context, category: CategoryDoc): boolean {
+function isVisible(ctx: Pick<Context, 'db' | 'user'>, category: CategoryDoc): boolean {
   if (!category.store) return true;
   const store = ctx.user ? ctx.db.stores.get(category.store) : undefined;
   return !!store && !!ctx.user && isMember(store, ctx.user._id);
@@ -35,7 +35,11 @@ function groupBy<T>(items: T[], key: (item: T) => string | null): Map<string | n
  * The store's sub-categories with their products, each product with its category and pending
  * draft: one read of each collection for the whole menu, however many products it holds.
  */
-export function storeMenu(ctx: Context, storeId: string, options: { withDrafts: boolean; productName?: string }): MenuCategory[] {
+export function storeMenu(
+  ctx: Pick<Context, 'db' | 'user'>,
+  storeId: string,
+  options: { withDrafts: boolean; productName?: string },
+): MenuCategory[] {
   const ofStore = 'SELECT id FROM categories WHERE store = ?';
   const categories: MenuCategory[] = ctx.db.categories.where('store', storeId);
   const children = groupBy(
@@ -43,10 +47,8 @@ export function storeMenu(ctx: Context, storeId: string, options: { withDrafts: 
     (child) => child.parent,
   );
   const products = ctx.db.products.select({ where: [`t.category IN (${ofStore})`], params: [storeId] });
-  const drafts = ctx.db.productDrafts.select({
-    where: [`(t.category IN (${ofStore}) OR t.published IN (SELECT id FROM products WHERE category IN (${ofStore})))`],
-    params: [storeId, storeId],
-  });
+  // A product's pending edit belongs to the product's store.
+  const drafts = ctx.db.productDrafts.select({ where: [`(t.store = ? OR t.category IN (${ofStore}))`], params: [storeId, storeId] });
   const draftOf = new Map<string, ProductDraftDoc>();
   for (const draft of drafts) if (draft.published && !draftOf.has(draft.published)) draftOf.set(draft.published, draft);
   const byCategory = groupBy(products, (product) => product.category);

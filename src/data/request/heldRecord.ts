@@ -32,6 +32,11 @@ export interface HeldRecordOptions {
    * shown too (an edit elsewhere); what the slot held when the id was first shown is not.
    */
   slot?: unknown;
+  /**
+   * Read when the id is first shown and whenever it changes (default true). A screen that
+   * reads on each focus turns this off and calls `reload` from its focus effect.
+   */
+  readOnOpen?: boolean;
 }
 
 export interface HeldRecordHandle<T> {
@@ -40,8 +45,11 @@ export interface HeldRecordHandle<T> {
   status: HeldStatus;
   /** The message of the last failed read (`failureMessage`, or the fallback for a wrong reply). */
   failure?: string;
-  /** Reads again (joined with a read of the same id still out); the record stays shown meanwhile. */
-  reload: () => Promise<void>;
+  /**
+   * Reads again (joined with a read of the same id still out); the record stays shown
+   * meanwhile. Resolves with the failure's message when this read failed.
+   */
+  reload: () => Promise<{ failure?: string }>;
 }
 
 interface Held<T> {
@@ -78,32 +86,36 @@ export function useHeldRecord<T extends object>(options: HeldRecordOptions): Hel
     if (isRecordOf<T>(slot, id)) setHeld({ id, record: slot, reading: current.reading });
   }
 
-  const read = useCallback((): Promise<void> => {
+  const read = useCallback((): Promise<{ failure?: string }> => {
     const { id: asked, read: send, pick, join } = latest.current;
     const mine = ++seq.current;
     if (typeof asked !== 'string' || asked === '') {
       setHeld({ id: asked, reading: false, failure: FALLBACK_MESSAGE });
-      return Promise.resolve();
+      return Promise.resolve({ failure: FALLBACK_MESSAGE });
     }
     setHeld((now) => (now.id === asked ? { ...now, reading: true } : { id: asked, reading: true }));
     const sent = join ? joinRead(`${join}\u0000${asked}`, () => send(asked)) : send(asked);
     return sent.then(
       (reply) => {
-        if (mine !== seq.current || shownId.current !== asked) return;
         const record = pick ? pick(reply) : reply;
+        const failure = isRecordOf<T>(record, asked) ? undefined : FALLBACK_MESSAGE;
+        if (mine !== seq.current || shownId.current !== asked) return {};
         if (isRecordOf<T>(record, asked)) setHeld({ id: asked, record, reading: false });
-        else setHeld((now) => ({ ...now, reading: false, failure: FALLBACK_MESSAGE }));
+        else setHeld((now) => ({ ...now, reading: false, failure }));
+        return { failure };
       },
-      (failure: unknown) => {
-        if (mine !== seq.current || shownId.current !== asked) return;
-        setHeld((now) => ({ ...now, reading: false, failure: failureMessage(failure) }));
+      (thrown: unknown) => {
+        if (mine !== seq.current || shownId.current !== asked) return {};
+        const failure = failureMessage(thrown);
+        setHeld((now) => ({ ...now, reading: false, failure }));
+        return { failure };
       },
     );
   }, []);
 
   useEffect(() => {
     shownId.current = id;
-    void read();
+    if (latest.current.readOnOpen !== false) void read();
   }, [id, read]);
 
   const status: HeldStatus = current.record ? 'loaded' : current.reading ? 'loading' : 'failed';

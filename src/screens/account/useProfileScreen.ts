@@ -9,9 +9,6 @@ import type { SelectStoreStackParamList } from '../../navigation/routes';
 import { POLICY_URL } from '../../config';
 import {
   editUserProfileQuery,
-  failureMessage,
-  isObject,
-  recordsOf,
   fetchAddressQuery,
   fetchMoreCategoriesQuery,
   fetchUserProfileQuery,
@@ -19,6 +16,8 @@ import {
   type Category,
   type RootState,
   type User,
+  useCommand,
+  usePagedList,
   useScreenBinding,
 } from '../../data';
 import { checkLocationPermission, openAppSettings, requestLocationPermission } from '../../platform/locationPermission';
@@ -36,7 +35,6 @@ import {
 } from './registration';
 
 const pickProfile = (state: RootState) => ({
-  categories: state.category.categories,
   yourLocation: state.dataLocal.yourLocation,
   languageTitle: state.dataLocal.currentLanguage?.title,
 });
@@ -54,7 +52,7 @@ type ProfileNavigation = NativeStackNavigationProp<SelectStoreStackParamList, 'P
  * the phone's position or picked on the address screens, and the two requests of Done.
  */
 export function useProfileScreen() {
-  const { categories, yourLocation, languageTitle, actions, t } = useScreenBinding(pickProfile);
+  const { yourLocation, languageTitle, actions, t } = useScreenBinding(pickProfile);
   const store = useStore<RootState>();
   const navigation = useNavigation<ProfileNavigation>();
   const route = useRoute<ProfileRoute>();
@@ -67,26 +65,19 @@ export function useProfileScreen() {
   // A place picked on the address screens wins over every later lookup by position.
   const addressPicked = useRef(false);
 
-  // The list shown is the slice's; its paging follows the slice once a page arrived here.
-  const [listAtOpen] = useState(categories);
-  // A missing page reads as an empty one.
-  const held = isObject(categories) ? categories : undefined;
-  const paging =
-    categories === listAtOpen ? { next: 1, pages: 1 } : { next: (held?.page ?? 0) + 1, pages: held?.pages ?? 0 };
-  // The page asked for last: scrolling on while it loads asks for it once.
-  const requestedPage = useRef(0);
+  // The main categories, page by page; the list is the form's own, not the shared slice.
+  const categoryList = usePagedList<Category>({
+    fetchPage: (_main, page) =>
+      actions.category
+        .fetchMoreCategories({ mainOnly: true, page, limit: 10 }, fetchMoreCategoriesQuery)
+        .then((result) => result.categories),
+  });
+  const register = useCommand(async (variables: { profile: Record<string, unknown>; store: Record<string, unknown> }) => {
+    await actions.user.editUserProfile(variables.profile, editUserProfileQuery);
+    await actions.store.registerStore(variables.store, registerStoreQuery);
+  });
 
   const update = (patch: Partial<RegistrationForm>) => setForm((current) => ({ ...current, ...patch }));
-
-  const loadCategories = (page: number) => {
-    requestedPage.current = page;
-    actions.category
-      .fetchMoreCategories({ mainOnly: true, page, limit: 10 }, fetchMoreCategoriesQuery)
-      .catch(() => {
-        // A failed page may be asked for again.
-        requestedPage.current = page - 1;
-      });
-  };
 
   /** The address at a position, or nothing when none was found or the lookup failed. */
   const addressAt = (lat: number, lng: number) =>
@@ -135,7 +126,7 @@ export function useProfileScreen() {
       .finally(() => actions.app.hideLoading());
   });
 
-  const firstPage = useEffectEvent(() => loadCategories(1));
+  const firstPage = useEffectEvent(() => void categoryList.show('main'));
 
   useEffect(() => {
     void askPermission();
@@ -155,7 +146,7 @@ export function useProfileScreen() {
 
   const toggle = (section: Section) => setOpen((current) => ({ ...current, [section]: !current[section] }));
   const close = (section: Section) => setOpen((current) => ({ ...current, [section]: false }));
-  const docs = recordsOf<Category>(held?.docs);
+  const docs = categoryList.rows;
   const chosen = docs.filter((category) => typeof category._id === 'string' && chosenIds.includes(category._id));
 
   const saveAddress = (place: unknown) => {
@@ -181,17 +172,11 @@ export function useProfileScreen() {
       actions.app.showAlert({ typeAlert: 'warn', contentAlert: t('lessInformation.alert.message') });
       return;
     }
-    actions.app.showLoading();
-    try {
-      await actions.user.editUserProfile(profileVariables({ ...form, birthday }), editUserProfileQuery);
-      await actions.store.registerStore(registerStoreVariables(form, chosen), registerStoreQuery);
-    } catch (failure) {
-      actions.app.hideLoading();
-      actions.app.showAlert({ typeAlert: 'error', contentAlert: failureMessage(failure) });
-      return;
-    }
-    actions.app.hideLoading();
-    navigateTo(navigation, 'Thankyou', { phone: form.phone });
+    const outcome = await register.run({
+      profile: profileVariables({ ...form, birthday }),
+      store: registerStoreVariables(form, chosen),
+    });
+    if (outcome.done) navigateTo(navigation, 'Thankyou', { phone: form.phone });
   };
 
   const goBack = () => {
@@ -231,9 +216,7 @@ export function useProfileScreen() {
       if (typeof id !== 'string') return;
       setChosenIds((ids) => (ids.includes(id) ? ids.filter((held) => held !== id) : [...ids, id]));
     },
-    onCategoriesNearEnd: () => {
-      if (paging.next <= paging.pages && paging.next > requestedPage.current) loadCategories(paging.next);
-    },
+    onCategoriesNearEnd: () => void categoryList.loadMore(),
     onConfirmBirthday,
     onCancelBirthday: () => close('birthday'),
     openAddress: () =>

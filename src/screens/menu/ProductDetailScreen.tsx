@@ -41,7 +41,9 @@ import {
   type FormOption,
   type FormVariant,
   type ProductForm,
+  type ProductSaveInput,
 } from './productForm';
+import { ownDraftStatus } from './menuList';
 
 export type EditorTab = 0 | 1 | 2;
 const TABS: { key: string; tab: EditorTab }[] = [
@@ -174,6 +176,7 @@ export function ProductDetailScreenView(props: ProductDetailScreenViewProps) {
 const pickEditor = (state: RootState) => ({
   storeId: state.dataLocal.id,
   subCategories: state.menu.listSubCategory,
+  menuDraft: state.menuDraft.menuDraft,
 });
 
 const hasRecord = (value: unknown): value is Record<string, unknown> =>
@@ -182,12 +185,15 @@ const hasRecord = (value: unknown): value is Record<string, unknown> =>
 const KEYBOARD_EVENTS = isPlatformIOS ? (['keyboardWillShow', 'keyboardWillHide'] as const) : (['keyboardDidShow', 'keyboardDidHide'] as const);
 
 export function useProductDetailScreen(): ProductDetailScreenViewProps {
-  const { storeId, subCategories, actions, t } = useScreenBinding(pickEditor);
+  const { storeId, subCategories, menuDraft, actions, t } = useScreenBinding(pickEditor);
   const navigation = useNavigation();
   const route = useRoute<RouteProp<MainStackParamList, 'ProductDetailScreen'>>();
   const upload = useProductMediaUpload();
   const showSheet = useShowActionSheet();
-  const [form, setForm] = useState<ProductForm>(() => initialForm(route.params?.product as EditedRow | undefined));
+  const [form, setForm] = useState<ProductForm>(() => {
+    const row = route.params?.product as EditedRow | undefined;
+    return initialForm(row, ownDraftStatus(menuDraft, row?._id));
+  });
   const [tab, setTab] = useState<EditorTab>(0);
   const [room, setRoom] = useState(() => scaleSize(20));
 
@@ -247,6 +253,7 @@ export function useProductDetailScreen(): ProductDetailScreenViewProps {
       onChangeText: (price) => changeOption(v, o, { price }),
       onFocus: () => changeOption(v, o, { price: focusedText(form.variants[v]?.options[o]?.price ?? '') }),
       onBlur: () => changeOption(v, o, { price: leftMoneyText(form.variants[v]?.options[o]?.price ?? '') }),
+      selectTextOnFocus: true,
     }),
     switchOption: (v, o) => {
       const active = form.variants[v]?.options[o]?.status === 'active';
@@ -266,6 +273,7 @@ export function useProductDetailScreen(): ProductDetailScreenViewProps {
       onChangeText: (text: string) => update((current) => typePrice(current, text)),
       onFocus: () => update((current) => ({ ...current, price: focusedText(current.price) })),
       onBlur: () => update((current) => ({ ...current, price: leftMoneyText(current.price) })),
+      selectTextOnFocus: true,
     },
     percent: { value: form.discount.percent, onChangeText: (text: string) => update((current) => typePercent(current, text)) },
     discountedPrice: {
@@ -273,12 +281,14 @@ export function useProductDetailScreen(): ProductDetailScreenViewProps {
       onChangeText: (text: string) => update((current) => typeDiscountedPrice(current, text)),
       onFocus: () => update((current) => ({ ...current, discountedPrice: focusedText(current.discountedPrice) })),
       onBlur: () => update((current) => ({ ...current, discountedPrice: leftMoneyText(current.discountedPrice) })),
+      selectTextOnFocus: true,
     },
     quantity: {
       value: form.quantity,
       onChangeText: (quantity: string) => update((current) => ({ ...current, quantity })),
       onFocus: () => update((current) => ({ ...current, quantity: focusedText(current.quantity) })),
       onBlur: () => update((current) => ({ ...current, quantity: leftCountText(current.quantity) })),
+      selectTextOnFocus: true,
     },
   };
 
@@ -303,30 +313,16 @@ export function useProductDetailScreen(): ProductDetailScreenViewProps {
     }
   };
 
-  const updateProduct = async () => {
-    const problem = saveProblem(form);
-    if (problem) {
-      setTab(problem.tab);
-      alertError(t(problem.key));
-      return;
-    }
-    const input = saveInput(form, storeId);
-    const edit = form._id !== undefined;
-    const files = edit ? form.media.filter((src) => !isStoredPicture(src)) : form.media;
-    actions.app.showLoading();
+  /** The id the pictures go to once the record is saved; none after a failure already shown. */
+  const send = async (input: ProductSaveInput): Promise<string | undefined> => {
     try {
       if (form._id) {
         await actions.product.editProduct({ ...input }, queryProduct);
-        void upLoadImage(form._id, files, form.of, true);
-        return;
+        return form._id;
       }
       const reply = await actions.product.addProduct({ ...input }, queryProduct);
       const draft = (reply.addProduct as { draft?: { _id?: unknown; status?: unknown } } | undefined)?.draft;
-      if (typeof draft?._id !== 'string' || draft._id === '') {
-        actions.app.hideLoading();
-        alertError(FALLBACK_MESSAGE);
-        return;
-      }
+      if (typeof draft?._id !== 'string' || draft._id === '') throw new Error(FALLBACK_MESSAGE);
       const draftId = draft._id;
       // A retried Save after a failed upload edits this draft instead of adding the product again.
       update((current) => ({
@@ -336,11 +332,36 @@ export function useProductDetailScreen(): ProductDetailScreenViewProps {
         isDraft: true,
         status: typeof draft.status === 'string' ? draft.status : current.status,
       }));
-      void upLoadImage(draftId, files, 'ProductDraft', false);
+      return draftId;
     } catch (failure) {
       actions.app.hideLoading();
       alertError(failureMessage(failure));
+      return undefined;
     }
+  };
+
+  const save = async () => {
+    const edit = form._id !== undefined;
+    const files = edit ? form.media.filter((src) => !isStoredPicture(src)) : form.media;
+    actions.app.showLoading();
+    const id = await send(saveInput(form, storeId));
+    if (id !== undefined) await upLoadImage(id, files, edit ? form.of : 'ProductDraft', edit);
+  };
+
+  // One save at a time: a second press while one runs (up to the end of its upload) does nothing.
+  const saving = useRef(false);
+  const updateProduct = () => {
+    if (saving.current) return;
+    const problem = saveProblem(form);
+    if (problem) {
+      setTab(problem.tab);
+      alertError(t(problem.key));
+      return;
+    }
+    saving.current = true;
+    void save().finally(() => {
+      saving.current = false;
+    });
   };
 
   const setStatus = async (status: 'active' | 'inactive') => {
@@ -426,7 +447,7 @@ export function useProductDetailScreen(): ProductDetailScreenViewProps {
     changeDescription: (description) => update((current) => ({ ...current, description })),
     fields,
     variants,
-    updateProduct: () => void updateProduct(),
+    updateProduct,
   };
 }
 

@@ -14,6 +14,8 @@ export interface NumberField {
   onChangeText: (text: string) => void;
   onFocus?: () => void;
   onBlur?: () => void;
+  /** Fields that rewrite their text on focus select it, so what is typed next replaces it. */
+  selectTextOnFocus?: boolean;
 }
 
 function Label({ text }: { text: string }) {
@@ -230,26 +232,40 @@ export function VariantTab({ t, form, room, on }: { t: Translate; form: ProductF
             onChangeText={(name) => on.changeVariant(v, { name })}
           />
           {variant.options.map((option, o) => (
-            <View key={option._id ?? `new-${o}`} style={styles.option}>
-              <CustomTextInput
-                testID={`variant-${v}-option-${o}-name`}
-                value={option.name}
-                placeholder={t('placeholder.Enter option name')}
-                onChangeText={(name) => on.changeOption(v, o, { name })}
-                styleTextInput={styles.optionName}
-              />
-              <View style={styles.optionPrice}>
-                <SuffixField testID={`variant-${v}-option-${o}-price`} field={on.optionPrice(v, o)} suffix="SAT$" placeholder={t('product.price')} keyboardType={DECIMAL_KEYBOARD} />
+            // Two lines, so that the name and the price each keep a readable width on a narrow phone.
+            <View key={option._id ?? `new-${o}`} testID={`variant-${v}-option-${o}`} style={styles.option}>
+              <View style={styles.optionLine}>
+                <View style={styles.optionField}>
+                  <CustomTextInput
+                    testID={`variant-${v}-option-${o}-name`}
+                    value={option.name}
+                    placeholder={t('placeholder.Enter option name')}
+                    onChangeText={(name) => on.changeOption(v, o, { name })}
+                  />
+                </View>
+                <TouchableOpacity
+                  testID={`variant-${v}-option-${o}-remove`}
+                  accessibilityRole="button"
+                  accessibilityLabel="Remove option"
+                  style={styles.optionControl}
+                  onPress={() => on.removeOption(v, o)}
+                >
+                  <Ionicons name="remove-circle-outline" size={22} color={Colors.Error} />
+                </TouchableOpacity>
               </View>
-              <TouchableOpacity testID={`variant-${v}-option-${o}-remove`} accessibilityRole="button" accessibilityLabel="Remove option" onPress={() => on.removeOption(v, o)}>
-                <Ionicons name="remove-circle-outline" size={22} color={Colors.Error} />
-              </TouchableOpacity>
-              <Switch
-                testID={`variant-${v}-option-${o}-switch`}
-                value={option.status === 'active'}
-                onValueChange={() => on.switchOption(v, o)}
-                trackColor={{ true: Colors.Brand_1, false: Colors.Gray_80 }}
-              />
+              <View style={styles.optionLine}>
+                <View style={styles.optionField}>
+                  <SuffixField testID={`variant-${v}-option-${o}-price`} field={on.optionPrice(v, o)} suffix="SAT$" placeholder={t('product.price')} keyboardType={DECIMAL_KEYBOARD} />
+                </View>
+                <View style={styles.optionControl}>
+                  <Switch
+                    testID={`variant-${v}-option-${o}-switch`}
+                    value={option.status === 'active'}
+                    onValueChange={() => on.switchOption(v, o)}
+                    trackColor={{ true: Colors.Brand_1, false: Colors.Gray_80 }}
+                  />
+                </View>
+              </View>
             </View>
           ))}
           {variant.options.length < MAX_OPTIONS ? (
@@ -322,7 +338,8 @@ const styles = StyleSheet.create({
   cardTop: { flexDirection: 'row', alignItems: 'center', marginBottom: scaleSize(8) },
   toggle: { flexDirection: 'row', alignItems: 'center', marginRight: scaleSize(16), flex: 1 },
   toggleLabel: { marginLeft: scaleSize(6), color: Colors.Brand_5 },
-  option: { flexDirection: 'row', alignItems: 'center', marginTop: scaleSize(8) },
-  optionName: { flex: 1 },
-  optionPrice: { flex: 1, marginHorizontal: scaleSize(6) },
+  option: { marginTop: scaleSize(8), paddingTop: scaleSize(8), borderTopWidth: 1, borderTopColor: Colors.Gray_95 },
+  optionLine: { flexDirection: 'row', alignItems: 'center', marginBottom: scaleSize(6) },
+  optionField: { flex: 1 },
+  optionControl: { marginLeft: scaleSize(8), minWidth: scaleSize(44), alignItems: 'center' },
 });

@@ -6,6 +6,8 @@ import { convertStringToNumber, formatCurrencyNoUnit, formatUnitThousand } from 
 export const MAX_PICTURES = 3;
 export const MAX_VARIANTS = 3;
 export const MAX_OPTIONS = 10;
+/** The highest price the form takes: far above any real one, and still exact to the cent. */
+export const MAX_PRICE = 999_999_999.99;
 
 export interface FormOption {
   _id?: string;
@@ -77,8 +79,10 @@ function formVariant(variant: ProductVariant): FormVariant {
   };
 }
 
-export function initialForm(product?: EditedRow): ProductForm {
+/** `draftStatus`: a draft row's own status, which its actions follow; the row shows its product's. */
+export function initialForm(product?: EditedRow, draftStatus?: string): ProductForm {
   const discount = product?.discount;
+  const isDraft = product && 'isDraft' in product && product.isDraft === true ? true : undefined;
   return {
     _id: product?._id,
     name: textOf(product?.name),
@@ -88,7 +92,7 @@ export function initialForm(product?: EditedRow): ProductForm {
     description: textOf(product?.description),
     media: Array.isArray(product?.media) ? product.media.filter((src) => typeof src === 'string') : [],
     sku: textOf(product?.sku),
-    status: textOf(product?.status),
+    status: (isDraft && draftStatus) || textOf(product?.status),
     discount: {
       enable: discount?.enable === true,
       type: textOf(discount?.type) || '%',
@@ -97,7 +101,7 @@ export function initialForm(product?: EditedRow): ProductForm {
     percentUnbounded: false,
     subCategory: { _id: textOf(product?.subCategory?._id), name: textOf(product?.subCategory?.name) },
     variants: (product?.variants ?? []).map(formVariant),
-    isDraft: product && 'isDraft' in product && product.isDraft === true ? true : undefined,
+    isDraft,
     statusMenu: textOf(product?.statusMenu),
     of: product && 'of' in product ? product.of : undefined,
     subCategoryCollapsed: true,
@@ -168,11 +172,15 @@ export interface FormProblem {
   key: string;
 }
 
+/** A text without a leading number would be sent as null, which the back end takes as "unchanged". */
+const noNumber = (text: string): boolean => Number.isNaN(readNumber(text));
+
 function variantProblem(variant: FormVariant): string | undefined {
   if (variant.name === '') return 'alert.Variant name is required';
   if (variant.options.length === 0) return 'alert.At least one option is required';
   if (variant.options.some((option) => option.name === '')) return 'alert.Option name is required';
-  if (variant.options.some((option) => option.price === '')) return 'alert.Option price is required';
+  if (variant.options.some((option) => noNumber(option.price))) return 'alert.Option price is required';
+  if (variant.options.some((option) => readNumber(option.price) > MAX_PRICE)) return 'alert.Price is too high';
   if (variant.options.every((option) => option.status === 'inactive')) return 'alert.At least 01 active option is required for each variant';
   return undefined;
 }
@@ -183,9 +191,15 @@ export function saveProblem(form: ProductForm): FormProblem | undefined {
     const key = variantProblem(variant);
     if (key) return { tab: 2, key };
   }
-  if (readNumber(form.price) < 0) return { tab: 1, key: 'alert.Product price must be equals or greater than 0' };
-  if (readNumber(form.discountedPrice) < 0) return { tab: 1, key: 'alert.Product discounted price must be equals or greater than 0' };
+  const price = readNumber(form.price);
+  const discountedPrice = readNumber(form.discountedPrice);
+  const quantity = readNumber(form.quantity);
+  if (Number.isNaN(price) || price < 0) return { tab: 1, key: 'alert.Product price must be equals or greater than 0' };
+  if (price > MAX_PRICE) return { tab: 1, key: 'alert.Price is too high' };
+  if (Number.isNaN(discountedPrice) || discountedPrice < 0) return { tab: 1, key: 'alert.Product discounted price must be equals or greater than 0' };
+  if (discountedPrice > MAX_PRICE) return { tab: 1, key: 'alert.Price is too high' };
   if (percentOutOfRange(form)) return { tab: 1, key: 'helperText.Discount' };
+  if (Number.isNaN(quantity) || quantity < 0) return { tab: 1, key: 'alert.Product quantity must be equals or greater than 0' };
   return undefined;
 }
 
@@ -197,11 +211,12 @@ export function addVariantProblem(variants: readonly FormVariant[]): string | un
   if (emptyVariantName && emptyOptionName) return 'alert.Please enter variant information';
   if (emptyVariantName) return 'alert.Variant name is required';
   if (emptyOptionName) return 'alert.Option name is required';
-  if (options.some((option) => option.price === '')) return 'alert.Option price is required';
+  if (options.some((option) => noNumber(option.price))) return 'alert.Option price is required';
   return undefined;
 }
 
-export const isStoredPicture = (src: string): boolean => src.includes('https://') || src.includes('http://');
+/** Stored pictures are web addresses; a picked one is a local file, or a `blob:` address in a browser. */
+export const isStoredPicture = (src: string): boolean => /^https?:\/\//i.test(src);
 
 export interface ProductSaveInput {
   of?: string;

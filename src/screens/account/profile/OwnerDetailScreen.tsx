@@ -5,12 +5,13 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { navigateTo } from '../../../navigation/navigate';
-import { failureMessage, fetchUserProfileQuery, useScreenBinding, type RootState, type User } from '../../../data';
+import type { User } from '../../../data';
 import { Colors, CustomText, Header, capitalizeFirstLetter, scaleFont, scaleSize, type Translate } from '../../../ui';
+import { LoadFailure } from '../../../ui/components/LoadFailure';
 import { birthdayText, serverBirthday } from '../../../ui/utils/birthday';
-import { useArrivedRecord } from '../useArrivedRecord';
 import { UserAvatar } from '../../../ui/components/UserAvatar';
 import { AVATAR_SIZE, ProfileRow, ProfileSkeleton, profileStyles } from './profileLayout';
+import { useOwnProfile } from './useOwnProfile';
 
 /** "Male" or "Female" in the current language; the empty text when no gender is set. */
 export function genderText(t: Translate, gender: unknown): string {
@@ -22,14 +23,24 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export interface OwnerDetailScreenViewProps {
   t: Translate;
-  /** Nothing until the first profile has arrived. */
+  /** Nothing until a profile of the merchant's own id has arrived. */
   profile?: User;
+  /** The read failed and no profile is shown. */
+  failed: boolean;
+  tryAgain: () => void;
   goBack: () => void;
   openEditor: () => void;
 }
 
-export function OwnerDetailScreenView({ t, profile, goBack, openEditor }: OwnerDetailScreenViewProps) {
-  if (!profile) return <ProfileSkeleton goBack={goBack} t={t} inset={32} blockHeight={200} />;
+export function OwnerDetailScreenView({ t, profile, failed, tryAgain, goBack, openEditor }: OwnerDetailScreenViewProps) {
+  if (!profile) {
+    return (
+      <ProfileSkeleton goBack={goBack} t={t} inset={32} blockHeight={200}>
+        {/* The error alert carries the message. */}
+        {failed ? <LoadFailure onTryAgain={tryAgain} /> : null}
+      </ProfileSkeleton>
+    );
+  }
   const edit = (
     <TouchableOpacity testID="profile-edit" accessibilityRole="button" style={styles.edit} onPress={openEditor}>
       <CustomText bold style={styles.editText}>
@@ -60,24 +71,23 @@ export function OwnerDetailScreenView({ t, profile, goBack, openEditor }: OwnerD
   );
 }
 
-const pickProfile = (state: RootState) => ({ profile: state.user.user.profile });
-
 export function useOwnerDetailScreen(): OwnerDetailScreenViewProps {
-  const { profile, actions, t } = useScreenBinding(pickProfile);
+  const { held, actions, t } = useOwnProfile(false);
   const navigation = useNavigation();
-  const shown = useArrivedRecord(profile);
+  const { reload } = held;
 
-  useFocusEffect(
-    useCallback(() => {
-      actions.user.fetchUserProfile(null, fetchUserProfileQuery).catch((failure: unknown) => {
-        actions.app.showAlert({ typeAlert: 'error', contentAlert: failureMessage(failure) });
-      });
-    }, [actions]),
-  );
+  const read = useCallback(() => {
+    void reload().then(({ failure }) => {
+      if (failure) actions.app.showAlert({ typeAlert: 'error', contentAlert: failure });
+    });
+  }, [reload, actions]);
+  useFocusEffect(read);
 
   return {
     t,
-    profile: shown,
+    profile: held.record,
+    failed: held.status === 'failed',
+    tryAgain: read,
     goBack: () => navigation.goBack(),
     openEditor: () => navigateTo(navigation, 'OwnerEditDetailScreen'),
   };

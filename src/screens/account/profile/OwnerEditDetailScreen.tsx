@@ -2,7 +2,7 @@
 // on its own, right after it is picked.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import {
@@ -11,6 +11,7 @@ import {
   editUserProfileQuery,
   fetchStoreQuery,
   fetchUserProfileQuery,
+  useCommand,
   useScreenBinding,
   type RootState,
   type User,
@@ -42,7 +43,9 @@ import {
 } from '../../../ui/utils/birthday';
 import { UserAvatar } from '../../../ui/components/UserAvatar';
 import { genderText } from './OwnerDetailScreen';
+import { LoadFailure } from '../../../ui/components/LoadFailure';
 import { AVATAR_SIZE, ProfileRow, ProfileSkeleton, profileStyles } from './profileLayout';
+import { useOwnProfile } from './useOwnProfile';
 
 export type Gender = 'Male' | 'Female';
 export const GENDERS: readonly Gender[] = ['Male', 'Female'];
@@ -81,8 +84,13 @@ export function formOf(profile: User | undefined): ProfileForm {
 
 export interface OwnerEditDetailScreenViewProps {
   t: Translate;
-  /** Nothing until the first profile reply has arrived. */
+  /** Nothing until a profile of the merchant's own id has arrived. */
   form?: ProfileForm;
+  /** The read failed and the form could not be filled. */
+  failed: boolean;
+  tryAgain: () => void;
+  /** A save or an upload runs. */
+  busy: boolean;
   pickerOpen: boolean;
   latestBirthday: Date;
   sheetContext: PictureSheetContext;
@@ -101,7 +109,27 @@ export interface OwnerEditDetailScreenViewProps {
 export function OwnerEditDetailScreenView(props: OwnerEditDetailScreenViewProps) {
   const { t, form, goBack } = props;
   const sheet = useRef<ActionSheetChoosePictureHandle>(null);
-  if (!form) return <ProfileSkeleton goBack={goBack} t={t} inset={64} blockHeight={250} />;
+  if (!form) {
+    return (
+      <ProfileSkeleton goBack={goBack} t={t} inset={64} blockHeight={250}>
+        {props.failed ? (
+          <>
+            {/* The error alert carries the message; Save waits for a profile to save. */}
+            <LoadFailure onTryAgain={props.tryAgain} />
+            <Button
+              testID="profile-save"
+              label={t('save')}
+              disabled
+              onPress={props.save}
+              styleViewButton={[styles.save, styles.failedSave]}
+              styleButton={styles.saveDisabled}
+              styleLabel={styles.saveLabel}
+            />
+          </>
+        ) : null}
+      </ProfileSkeleton>
+    );
+  }
   return (
     <View style={profileStyles.screen} testID="owner-edit">
       <Header title={form.name} goBack={goBack} t={t} />
@@ -163,6 +191,7 @@ export function OwnerEditDetailScreenView(props: OwnerEditDetailScreenViewProps)
         <Button
           testID="profile-save"
           label={t('save')}
+          disabled={props.busy}
           onPress={props.save}
           styleViewButton={styles.save}
           styleLabel={styles.saveLabel}
@@ -190,24 +219,35 @@ export function OwnerEditDetailScreenView(props: OwnerEditDetailScreenViewProps)
 const pickStore = (state: RootState) => ({ storeId: state.dataLocal.id });
 
 export function useOwnerEditDetailScreen(): OwnerEditDetailScreenViewProps {
-  const { storeId, actions, t } = useScreenBinding(pickStore);
+  const { storeId } = useScreenBinding(pickStore);
+  const { held, actions, t } = useOwnProfile(false);
   const navigation = useNavigation();
   const upload = useMediaUpload();
   const [form, setForm] = useState<ProfileForm>();
   const [pickerOpen, setPickerOpen] = useState(false);
+  const { reload } = held;
 
-  useEffect(() => {
-    let shown = true;
-    actions.user.fetchUserProfile(null, fetchUserProfileQuery).then(
-      (result) => {
-        if (shown) setForm(formOf(result.profile as User | undefined));
-      },
-      (failure: unknown) => actions.app.showAlert({ typeAlert: 'error', contentAlert: failureMessage(failure) }),
-    );
-    return () => {
-      shown = false;
-    };
-  }, [actions]);
+  const read = useCallback(() => {
+    void reload().then(({ failure }) => {
+      if (failure) actions.app.showAlert({ typeAlert: 'error', contentAlert: failure });
+    });
+  }, [reload, actions]);
+  useEffect(read, [read]);
+  // The form is filled once, from the first profile of the merchant's own id; typing then owns it.
+  if (!form && held.record) setForm(formOf(held.record));
+
+  const saving = useCommand(async (variables: Record<string, unknown>) => {
+    await actions.user.editUserProfile(variables, editUserProfileQuery);
+    // The store's staff records carry the merchant's name; a failure there changes nothing here.
+    await actions.store.fetchStore({ _id: storeId }, fetchStoreQuery).catch(() => undefined);
+    try {
+      await actions.user.fetchUserProfile(null, fetchUserProfileQuery);
+    } catch (failure) {
+      actions.app.showAlert({ typeAlert: 'error', contentAlert: failureMessage(failure) });
+    }
+  });
+  // The back end did not take the picture: the general message, as for every upload.
+  const uploading = useCommand(upload, { alert: () => FALLBACK_MESSAGE });
 
   const change = (fields: Partial<ProfileForm>) => setForm((current) => current && { ...current, ...fields });
 
@@ -226,22 +266,18 @@ export function useOwnerEditDetailScreen(): OwnerEditDetailScreenViewProps {
     if (!uri || !form) return;
     const previous = form.avatar;
     change({ avatar: uri });
-    actions.app.showLoading();
-    upload({
-      id: form.profileId,
-      model: 'User',
-      field: 'avatar',
-      partName: 'file',
-      pictures: [{ uri, name: `${form.profileId}.jpg` }],
-    }).then(
-      () => actions.app.hideLoading(),
-      () => {
-        actions.app.hideLoading();
-        actions.app.showAlert({ typeAlert: 'error', contentAlert: FALLBACK_MESSAGE });
+    void uploading
+      .run({
+        id: form.profileId,
+        model: 'User',
+        field: 'avatar',
+        partName: 'file',
+        pictures: [{ uri, name: `${form.profileId}.jpg` }],
+      })
+      .then((outcome) => {
         // The circle must not show a picture the back end never took.
-        setForm((current) => (current && current.avatar === uri ? { ...current, avatar: previous } : current));
-      },
-    );
+        if (!outcome.done) setForm((current) => (current && current.avatar === uri ? { ...current, avatar: previous } : current));
+      });
   };
 
   const save = async () => {
@@ -252,31 +288,16 @@ export function useOwnerEditDetailScreen(): OwnerEditDetailScreenViewProps {
       actions.app.hideLoading();
       return;
     }
-    actions.app.showLoading();
-    try {
-      await actions.user.editUserProfile(
-        { firstName, lastName, gender: gender.toLowerCase(), birthday: birthdayToSend(birthday) },
-        editUserProfileQuery,
-      );
-    } catch (failure) {
-      actions.app.hideLoading();
-      actions.app.showAlert({ typeAlert: 'error', contentAlert: failureMessage(failure) });
-      return;
-    }
-    // The store's staff records carry the merchant's name; a failure there changes nothing here.
-    await actions.store.fetchStore({ _id: storeId }, fetchStoreQuery).catch(() => undefined);
-    try {
-      await actions.user.fetchUserProfile(null, fetchUserProfileQuery);
-    } catch (failure) {
-      actions.app.showAlert({ typeAlert: 'error', contentAlert: failureMessage(failure) });
-    }
-    actions.app.hideLoading();
-    navigation.goBack();
+    const outcome = await saving.run({ firstName, lastName, gender: gender.toLowerCase(), birthday: birthdayToSend(birthday) });
+    if (outcome.done) navigation.goBack();
   };
 
   return {
     t,
     form,
+    failed: held.status === 'failed' && !form,
+    tryAgain: read,
+    busy: saving.running || uploading.running,
     pickerOpen,
     latestBirthday: latestBirthdayInstant(),
     sheetContext: { actions },
@@ -310,5 +331,7 @@ const styles = StyleSheet.create({
   gender: { flexDirection: 'row', alignItems: 'center', marginLeft: scaleSize(16), paddingVertical: scaleSize(8) },
   genderText: { marginLeft: scaleSize(6), fontSize: scaleFont(14), color: Colors.Brand_5 },
   save: { marginTop: scaleSize(32) },
+  failedSave: { paddingHorizontal: scaleSize(16) },
+  saveDisabled: { backgroundColor: Colors.Gray_80 },
   saveLabel: { color: Colors.Gray_100 },
 });

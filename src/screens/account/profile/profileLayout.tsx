@@ -38,10 +38,12 @@ export interface ProfileSkeletonProps {
   /** How much narrower than the window the block is, before scaling. */
   inset: number;
   blockHeight: number;
+  /** Drawn under the blocks: a failed load's message and its Try Again. */
+  children?: ReactNode;
 }
 
 /** The header with an empty title over a shimmering avatar circle and one block. */
-export function ProfileSkeleton({ goBack, t, inset, blockHeight }: ProfileSkeletonProps) {
+export function ProfileSkeleton({ goBack, t, inset, blockHeight, children }: ProfileSkeletonProps) {
   return (
     <View style={profileStyles.screen}>
       <Header title="" goBack={goBack} t={t} />
@@ -49,6 +51,7 @@ export function ProfileSkeleton({ goBack, t, inset, blockHeight }: ProfileSkelet
         <PlaceholderBlock width={AVATAR_SIZE} height={AVATAR_SIZE} radius={AVATAR_SIZE / 2} />
         <PlaceholderBlock width={width - scaleSize(inset)} height={scaleSize(blockHeight)} style={profileStyles.block} />
       </Placeholder>
+      {children}
     </View>
   );
 }

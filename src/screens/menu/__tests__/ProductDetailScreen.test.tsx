@@ -561,3 +561,119 @@ describe('status actions', () => {
   });
 });
 
+
+describe('pictures picked in a browser', () => {
+  test.each([['blob:http://localhost:8081/7c1e-41'], ['blob:https://vendor.example/7c1e-41']])(
+    'a %s pick on an existing product is uploaded, not sent as a stored address',
+    async (picked) => {
+      const { store, mark } = await openEditor('sapasui');
+      pickPicture(picked);
+      await screen.findByTestId('product-picture-2');
+      server.reply('editProduct', data({ editProduct: { _id: 'sapasui' } }));
+      server.route('/products/sapasui/media', { body: { draft: { _id: 'd-sapasui', media: [...STORED, 'http://127.0.0.1:9/c.jpg'] } } });
+      fireEvent.press(saveButton());
+      await waitFor(() => expect(alertOf(store)).toMatchObject({ typeAlert: 'success', contentAlert: 'The product was saved.' }));
+      expect(requestsAfter(server, mark, 'editProduct')[0].body?.variables?.media).toEqual(STORED);
+      const uploads = server.requests.filter((request) => request.path === '/products/sapasui/media');
+      expect(uploads).toHaveLength(1);
+      expect(formParts(uploads[0]).map((part) => [part.name, part.content])).toEqual([['media', `jpeg of ${picked}`]]);
+    },
+  );
+});
+
+describe('the status a draft was switched to', () => {
+  const ofSapasui = (status: string) => draftOf({ _id: 'sapasui-draft', name: 'Sapasui', status, published: SAPASUI });
+  const withDraft = (status: string) => ({ status: 'new', categories: [subCategory({ _id: 'mains', name: 'Mains', products: [SAPASUI], productDrafts: [ofSapasui(status)] })] });
+
+  test('a switched-off draft of an active product offers its own actions, while its row keeps the product status', async () => {
+    const app = await openMenu(server, withDraft('active'));
+    fireEvent.press(screen.getByTestId('menu-row-sapasui-draft'));
+    await screen.findByTestId('screen-ProductDetailScreen');
+    fireEvent.press(screen.getByTestId('product-more'));
+    expect(sheets[sheets.length - 1].request.options).toEqual(['Inactive', 'Cancel']);
+
+    server.reply('editProduct', data({ editProduct: { _id: 'sapasui' } }));
+    server.reply('getStoreMenuDraft', data({ getStoreMenuDraft: withDraft('inactive') }));
+    chooseInSheet('Inactive');
+    await screen.findByTestId('menu-list');
+    expect(requestsAfter(server, app.mark, 'editProduct')[0].body?.variables).toEqual({ of: 'ProductDraft', status: 'inactive', _id: 'sapasui-draft' });
+    await waitFor(() => expect(requestsAfter(server, app.mark, 'getStoreMenuDraft')).toHaveLength(2));
+    await settle();
+    const row = (app.store.getState().menu.listProduct[0]?.products ?? []).find((product) => product._id === 'sapasui-draft');
+    expect(row?.status).toBe('active');
+    expect(screen.getByTestId('menu-row-sapasui-draft')).toHaveTextContent(/Pending/);
+
+    fireEvent.press(screen.getByTestId('menu-row-sapasui-draft'));
+    await screen.findByTestId('screen-ProductDetailScreen');
+    fireEvent.press(screen.getByTestId('product-more'));
+    expect(sheets[sheets.length - 1].request.options).toEqual(['Active', 'Delete product draft', 'Cancel']);
+    server.reply('deleteProductDrafts', data({ deleteProductDrafts: true }));
+    chooseInSheet('Delete product draft');
+    fireEvent.press(screen.getByText('Yes'));
+    await waitFor(() => expect(alertOf(app.store)).toMatchObject({ typeAlert: 'success', contentAlert: 'The product draft was deleted.' }));
+    expect(requestsAfter(server, app.mark, 'deleteProductDrafts')[0].body?.variables).toEqual({ _ids: ['sapasui-draft'] });
+  });
+});
+
+describe('one save at a time', () => {
+  test('a second press while the first save is on its way sends nothing more', async () => {
+    const { store, mark } = await fillNewProductEditor();
+    server.reply('addProduct', data({ addProduct: { _id: 'd-new', draft: { _id: 'd-new', status: 'active' } } }));
+    const held = server.hold('addProduct');
+    fireEvent.press(saveButton());
+    await held.arrived;
+    act(() => store.dispatch(hideLoading()));
+    fireEvent.press(saveButton());
+    held.release();
+    await waitFor(() => expect(alertOf(store)).toMatchObject({ typeAlert: 'success', contentAlert: 'The product was added.' }));
+    await screen.findByTestId('menu-list');
+    expect(requestsAfter(server, mark, 'addProduct')).toHaveLength(1);
+    expect(requestsAfter(server, mark, 'editProduct')).toHaveLength(0);
+  });
+});
+
+describe('number fields that hold no number or too much', () => {
+  const TOO_HIGH = 'A price can be at most 999,999,999.99.';
+  test.each<[string, [string, string][], 1 | 2, string, [string, string]]>([
+    ['a price of "."', [['product-price', '.']], 1, 'The price must be 0 or more.', ['product-price', '2.5']],
+    ['a price of "x"', [['product-price', 'x']], 1, 'The price must be 0 or more.', ['product-price', '2.5']],
+    ['a discounted price of "."', [['product-discounted-price', '.']], 1, 'The discounted price must be 0 or more.', ['product-discounted-price', '0']],
+    ['a quantity of "x"', [['product-quantity', 'x']], 1, 'The quantity must be a whole number, 0 or more.', ['product-quantity', '4']],
+    ['a quantity below 0', [['product-quantity', '-3']], 1, 'The quantity must be a whole number, 0 or more.', ['product-quantity', '4']],
+    ['a price of 1e19', [['product-price', '10000000000000000000']], 1, TOO_HIGH, ['product-price', '999,999,999.99']],
+    ['a price just above the highest', [['product-price', '1,000,000,000']], 1, TOO_HIGH, ['product-price', '999,999,999.99']],
+    [
+      'a discounted price above the highest',
+      [
+        ['product-price', '10'],
+        ['product-discounted-price', '1,000,000,000'],
+      ],
+      1,
+      TOO_HIGH,
+      ['product-discounted-price', '9'],
+    ],
+    ['an option price of "."', [['variant-0-option-0-price', '.']], 2, 'Every option needs a price.', ['variant-0-option-0-price', '1.5']],
+    ['an option price above the highest', [['variant-0-option-0-price', '5,000,000,000,000']], 2, TOO_HIGH, ['variant-0-option-0-price', '1.5']],
+  ])('%s stops Save with the field\'s message; the mended field saves', async (_case, typed, page, message, [fixedField, fixed]) => {
+    const { store, mark } = await fillNewProductEditor();
+    tab(2);
+    fireEvent.press(screen.getByTestId('product-add-variant'));
+    fireEvent.changeText(screen.getByTestId('variant-0-name'), 'Size');
+    fireEvent.changeText(screen.getByTestId('variant-0-option-0-name'), 'Small');
+    tab(page);
+    for (const [testID, text] of typed) fireEvent.changeText(screen.getByTestId(testID), text);
+    tab(0);
+    fireEvent.press(saveButton());
+    expect(alertOf(store)).toMatchObject({ isVisible: true, typeAlert: 'error', contentAlert: message });
+    expect(screen.getByTestId(`product-page-${page}`)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('OK'));
+
+    server.reply('addProduct', data({ addProduct: { _id: 'd-new', draft: { _id: 'd-new', status: 'active' } } }));
+    fireEvent.changeText(screen.getByTestId(fixedField), fixed);
+    fireEvent.press(saveButton());
+    await screen.findByTestId('menu-list');
+    const [add] = requestsAfter(server, mark, 'addProduct');
+    const sent = add.body?.variables as { price: unknown; quantity: unknown; variants: { options: { price: unknown }[] }[] };
+    expect([sent.price, sent.quantity, sent.variants[0].options[0].price].map((number) => typeof number)).toEqual(['number', 'number', 'number']);
+  });
+});

@@ -19,7 +19,7 @@ import { localNotifications } from '../../../platform/notifications';
 import { Colors, CustomText, formatTime, Header, Images, Insets, scaleSize, useWindowSize, type Translate } from '../../../ui';
 import { SwipeRow } from '../../../ui/components/SwipeRow';
 import { openOrder, ORDER_CALLBACKS, pushDataOf, type PushMessageData } from '../push/pushRouting';
-import { LoadFailure } from '../LoadFailure';
+import { LoadFailure } from '../../../ui/components/LoadFailure';
 import { NotificationListSkeleton } from './NotificationListSkeleton';
 
 const PAGE_SIZE = 10;
@@ -130,7 +130,7 @@ export function NotificationsScreenView(props: NotificationsScreenViewProps) {
         refreshing={refreshing}
         onRefresh={refreshData}
         onEndReached={loadMoreData}
-        ListFooterComponent={failure ? <LoadFailure testID="notifications-failed" message={failure} onRetry={retry} /> : null}
+        ListFooterComponent={failure ? <LoadFailure testID="notifications-failed" message={failure} onTryAgain={retry} /> : null}
         contentContainerStyle={styles.listContent}
         renderItem={({ item }) => (
           <NotificationRow
@@ -151,7 +151,7 @@ export function NotificationsScreenView(props: NotificationsScreenViewProps) {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refreshData} />}
       >
         {failure ? (
-          <LoadFailure testID="notifications-failed" message={failure} onRetry={retry} />
+          <LoadFailure testID="notifications-failed" message={failure} onTryAgain={retry} />
         ) : (
           <>
             <Image source={Images.empty_list} style={{ width: pictureSize, height: pictureSize }} resizeMode="contain" />

@@ -49,6 +49,19 @@ test('a failed fetch shows its message in the error alert and keeps the skeleton
   expect(screen.getByRole('progressbar')).toBeOnTheScreen();
 });
 
+test('a profile of another id is not shown: the failure offers Try Again, which shows the own one', async () => {
+  const { store } = await openMainApp(server);
+  server.reply('profile', data({ profile: { ...PROFILE, _id: 'u2', firstName: 'Other' } }));
+  openRoute(server, 'OwnerDetailScreen');
+  await screen.findByTestId('load-failure-retry');
+  expect(store.getState().app.alert).toMatchObject({ typeAlert: 'error', contentAlert: 'Oops something went wrong please try again later!' });
+  expect(screen.queryByText('Other')).toBeNull();
+  server.reply('profile', data({ profile: PROFILE }));
+  fireEvent.press(screen.getByTestId('load-failure-retry'));
+  await screen.findByTestId('owner-detail');
+  expect(shown('profile-first-name')).toBe('Sina');
+});
+
 test('edit opens the editor, and coming back fetches the profile again and shows what it holds now', async () => {
   await openMainApp(server);
   openRoute(server, 'OwnerDetailScreen');

@@ -89,6 +89,34 @@ describe('opening', () => {
   });
 });
 
+describe('a reply without the merchant\'s own profile', () => {
+  test.each<[string, unknown]>([
+    ['null', null],
+    ['a text', 'Sina Tui'],
+    ['an empty record', {}],
+    ['the profile of another id', { ...PROFILE, _id: 'u2', firstName: 'Other' }],
+  ])('%s fills nothing, shows the failure with Try Again, and Save sends nothing', async (_case, reply) => {
+    const { store } = await openMainApp(server);
+    server.reply('profile', data({ profile: reply }));
+    openRoute(server, 'OwnerEditDetailScreen');
+    await screen.findByTestId('load-failure-retry');
+    expect(alertOf(store)).toMatchObject({ isVisible: true, typeAlert: 'error', contentAlert: 'Oops something went wrong please try again later!' });
+    expect(screen.queryByTestId('owner-edit')).toBeNull();
+    expect(screen.queryByTestId('profile-first-name')).toBeNull();
+
+    server.reply('editProfile', data({ editProfile: PROFILE }));
+    fireEvent.press(screen.getByTestId('profile-save'));
+    // Try Again is the later event: its read reaches the server after any save would have.
+    server.reply('profile', data({ profile: PROFILE }));
+    const mark = server.requests.length;
+    fireEvent.press(screen.getByTestId('load-failure-retry'));
+    await screen.findByTestId('owner-edit');
+    expect(field('profile-first-name')).toBe('Sina');
+    expect(server.requests.slice(mark).map((request) => request.rootField)).toEqual(['profile']);
+    expect(server.requestsFor('editProfile')).toHaveLength(0);
+  });
+});
+
 describe('birthday', () => {
   test('a picked day is shown and sent as that calendar day', async () => {
     const { store } = await openEditor();

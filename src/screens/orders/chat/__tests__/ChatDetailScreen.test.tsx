@@ -12,8 +12,8 @@ import {
   formParts,
   openMainApp,
   pictureAddress,
+  PROFILE,
   PROFILE_ID,
-  settle,
   STORE_ID,
   TOKEN,
 } from '../../../account/profile/__tests__/mainAppHarness';
@@ -107,17 +107,29 @@ describe('opening', () => {
     expect(sentVariables(server, 'store', mark)).toEqual([{ _id: STORE_ID }]);
   });
 
-  test('a failed first load ends the overlay, still marks the channel read and shows an empty chat', async () => {
-    const app = await startApp({});
-    server.reply('messages', errors({ message: 'down' }));
+  test('a failed first load ends the overlay, still marks the channel read and shows its message; "Try Again" loads page 1', async () => {
+    const app = await startApp({ ch1: buyerMessages('ch1', 2) });
+    server.replyOnce('messages', errors({ message: 'Chat is down' }));
     const mark = server.requests.length;
     openChat({ channelId: 'ch1', orderCode: 'MK1005' });
-    await screen.findByTestId('chat-messages');
+    expect(await screen.findByText('Chat is down')).toBeOnTheScreen();
     await waitFor(() => expect(sentVariables(server, 'store', mark)).toHaveLength(1));
     expect(sentVariables(server, 'readMessages', mark)).toEqual([{ channel: 'ch1' }]);
     expect(app.store.getState().app.loading).toBe(false);
     expect(alertOf(app.store).isVisible).toBe(false);
-    expect(shownTexts()).toEqual([]);
+    fireEvent.press(screen.getByText('Try Again'));
+    await waitFor(() => expect(shownTexts()).toEqual(['ch1 message 0', 'ch1 message 1']));
+    expect(screen.queryByText('Chat is down')).toBeNull();
+    expect(sentVariables(server, 'messages', mark)).toEqual([
+      { page: 1, channel: 'ch1', limit: 10 },
+      { page: 1, channel: 'ch1', limit: 10 },
+    ]);
+  });
+
+  test('entries of a page that are not records are left out; the others show', async () => {
+    const [first, second] = buyerMessages('ch1', 2);
+    await startChat({ ch1: [null, first, 'junk', second] as unknown as Message[] });
+    expect(shownTexts()).toEqual(['ch1 message 0', 'ch1 message 1']);
   });
 });
 
@@ -137,8 +149,12 @@ describe('older pages', () => {
     expect(listedTexts()[9 + older]).toBe(`ch1 message ${count - 1}`);
 
     fireEvent(list(), 'onEndReached');
-    await settle();
-    expect(sentVariables(server, 'messages', mark)).toHaveLength(2);
+    // A send follows, and its reload of page 1: a page asked for by that end would come before.
+    server.reply('sendMessage', data({ sendMessage: { _id: 'x', content: 'Hi' } }));
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'Hi');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await waitFor(() => expect(sentVariables(server, 'messages', mark)).toHaveLength(3));
+    expect(sentVariables(server, 'messages', mark).map((variables) => variables?.page)).toEqual([1, 2, 1]);
   });
 
   test('the spinner stands above the messages while an older page loads; a failure ends it and changes nothing', async () => {
@@ -154,6 +170,58 @@ describe('older pages', () => {
     await waitFor(() => expect(screen.queryByTestId('chat-loading-more')).toBeNull());
     expect(sentVariables(server, 'messages', mark)).toHaveLength(2);
     expect(shownTexts()).toHaveLength(10);
+  });
+
+  test('a failed older page keeps the messages under its message; "Try Again" asks that page again', async () => {
+    const { mark } = await startChat({ ch1: buyerMessages('ch1', 15) });
+    server.replyOnce('messages', errors({ message: 'Older messages are down' }));
+    fireEvent(list(), 'onEndReached');
+    expect(await screen.findByText('Older messages are down')).toBeOnTheScreen();
+    expect(listedTexts()).toHaveLength(10);
+    fireEvent.press(screen.getByText('Try Again'));
+    await waitFor(() => expect(listedTexts()).toHaveLength(15));
+    expect(screen.queryByText('Older messages are down')).toBeNull();
+    expect(sentVariables(server, 'messages', mark).map((variables) => variables?.page)).toEqual([1, 2, 2]);
+  });
+
+  test.each([
+    [
+      'a sent message',
+      async () => {
+        server.reply('sendMessage', data({ sendMessage: { _id: 'new-m0' } }));
+        fireEvent.changeText(screen.getByTestId('chat-input'), 'new message 0');
+        fireEvent.press(screen.getByTestId('chat-send'));
+      },
+    ],
+    [
+      'a pushed message',
+      async (store: AppStore) => {
+        await act(async () => {
+          await store.dispatch(messageFamily.messages({ channel: 'ch1', page: 1, limit: 10 }, messagesQuery)).catch(() => undefined);
+        });
+      },
+    ],
+  ])('page 1 reloaded for %s while an older page loads leaves no hole, and paging goes on from page 2', async (_case, reload) => {
+    const chats = { ch1: buyerMessages('ch1', 35) };
+    const { store, mark } = await startChat(chats);
+    fireEvent(list(), 'onEndReached');
+    await waitFor(() => expect(listedTexts()).toHaveLength(20));
+    const older = server.hold('messages');
+    fireEvent(list(), 'onEndReached');
+    expect((await older.arrived).body?.variables).toEqual({ page: 3, channel: 'ch1', limit: 10 });
+    chats.ch1 = [{ ...buyerMessages('new', 1)[0], channel: { _id: 'ch1' } }, ...chats.ch1];
+    const reloaded = server.requests.length;
+    await reload(store);
+    await waitFor(() => expect(listedTexts()[0]).toBe('new message 0'));
+    older.release();
+    await waitFor(() => expect(store.getState().message.messages.page).toBe(3));
+    // The late page 3 would stand after a gap of the messages between: it is dropped.
+    expect(listedTexts()).toEqual(['new message 0', ...buyerMessages('ch1', 9).map((message) => message.content)]);
+    fireEvent(list(), 'onEndReached');
+    await waitFor(() => expect(listedTexts()).toHaveLength(20));
+    expect(listedTexts()).toEqual(['new message 0', ...buyerMessages('ch1', 19).map((message) => message.content)]);
+    expect(sentVariables(server, 'messages', reloaded).map((variables) => variables?.page)).toEqual([1, 2]);
+    expect(sentVariables(server, 'messages', mark).map((variables) => variables?.page)).toEqual([1, 2, 3, 1, 2]);
   });
 
   test('an older page is merged by _id: a message already shown is not drawn twice', async () => {
@@ -179,8 +247,8 @@ describe('pages put into the store by other parts of the app', () => {
     await reloadPage1(app.store, 'other');
     const held = server.hold('messages');
     openChat({ channelId: 'ch1', orderCode: 'MK1005' });
+    // The chat read the store's page as it opened, before its own request left.
     await held.arrived;
-    await settle();
     expect(screen.queryByText('other message 0')).toBeNull();
     held.release();
     await waitFor(() => expect(shownTexts()).toEqual(['ch1 message 0', 'ch1 message 1']));
@@ -220,8 +288,12 @@ describe('sending', () => {
   test('an empty field sends nothing', async () => {
     const { mark } = await startChat({ ch1: buyerMessages('ch1', 1) });
     fireEvent.press(screen.getByTestId('chat-send'));
-    await settle();
-    expect(sentVariables(server, 'sendMessage', mark)).toEqual([]);
+    // A typed message follows: its request is the only one.
+    server.reply('sendMessage', data({ sendMessage: { _id: 'x', content: 'Hi' } }));
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'Hi');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await waitFor(() => expect(sentVariables(server, 'sendMessage', mark)).toHaveLength(1));
+    expect(sentVariables(server, 'sendMessage', mark)).toEqual([{ channel: 'ch1', content: 'Hi' }]);
   });
 
   test('a failed send shows the error and keeps the text', async () => {
@@ -290,9 +362,15 @@ describe('photos', () => {
     const mark = server.requests.length;
     jest.mocked(launchImageLibrary).mockResolvedValue(response);
     fireEvent.press(screen.getByTestId('chat-add-photo'));
-    await settle();
+    await waitFor(() => expect(launchImageLibrary).toHaveBeenCalledTimes(1));
+    // A typed message follows: anything the pick sent would have come before it.
+    server.reply('sendMessage', data({ sendMessage: { _id: 'x', content: 'Hi' } }));
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'Hi');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await waitFor(() => expect(sentVariables(server, 'sendMessage', mark)).toHaveLength(1));
+    const sendAt = server.requests.findIndex((request, index) => index >= mark && request.rootField === 'sendMessage');
     const chatRequests = server.requests
-      .slice(mark)
+      .slice(mark, sendAt)
       .filter((request) => request.path === UPLOAD_PATH || request.rootField === 'messages');
     expect(chatRequests).toEqual([]);
     expect(store.getState().app.loading).toBe(false);
@@ -352,6 +430,17 @@ describe('message rows', () => {
     // The store's pictures come with the store reloaded at the opening.
     if (typeof picture === 'string') await waitFor(() => expect(pictureAddress(avatar())).toBe(picture));
     else expect(bundled(avatar())).toBe(picture);
+  });
+
+  test('while the profile id is unknown, a vendor message without a sender id is not the merchant\'s own', async () => {
+    serveChats(server, { ch1: [row({ _id: 'unsigned', senderRole: 'vendor', sender: { name: 'Malia' } })] });
+    server.reply('store', data({ store: { _id: STORE_ID, media: [STORE_PICTURE] } }));
+    // A profile reply without its id: the two missing ids must not count as a match.
+    const { store } = await openMainApp(server, { ...PROFILE, _id: undefined });
+    expect(store.getState().user.user.profile?._id).toBeUndefined();
+    openChat({ channelId: 'ch1' });
+    await screen.findByTestId('chat-messages');
+    expect(screen.getByTestId('message-unsigned')).toHaveStyle({ alignItems: 'flex-start' });
   });
 
   test('the store without pictures gives its staff the default picture', async () => {
@@ -432,7 +521,7 @@ describe('a pushed chat switches the open chat', () => {
 
   test('a late reply of the channel left is dropped', async () => {
     const chats = { ch1: buyerMessages('ch1', 3), ch2: buyerMessages('ch2', 2) };
-    await startApp(chats);
+    const { store } = await startApp(chats);
     const late = server.hold('messages');
     openChat({ channelId: 'ch1', orderCode: 'MK1005' });
     await late.arrived;
@@ -440,7 +529,8 @@ describe('a pushed chat switches the open chat', () => {
     await waitFor(() => expect(sentVariables(server, 'messages')).toHaveLength(2));
     late.release();
     await waitFor(() => expect(shownTexts()).toEqual(['ch2 message 0', 'ch2 message 1']));
-    await settle(100);
+    // The late reply has landed in the store; the screen keeps the channel it shows.
+    await waitFor(() => expect(store.getState().message.messages.docs?.[0]?.channel?._id).toBe('ch1'));
     expect(shownTexts()).toEqual(['ch2 message 0', 'ch2 message 1']);
   });
 });

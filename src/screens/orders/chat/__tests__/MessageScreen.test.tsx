@@ -6,7 +6,7 @@ import type { MessageChannel } from '../../../../data';
 import { NavigationService } from '../../../../navigation/NavigationService';
 import { Colors, Images } from '../../../../ui';
 import { useDeviceTimeZone } from '../../../../ui/utils/__tests__/timeZones';
-import { currentRoute, openMainApp, openRoute, pictureAddress, settle, STORE_ID } from '../../../account/profile/__tests__/mainAppHarness';
+import { currentRoute, openMainApp, openRoute, pictureAddress, STORE_ID } from '../../../account/profile/__tests__/mainAppHarness';
 import { buyerMessages, sentVariables, serveChats } from './chatHarness';
 
 const server = testServerPerFile();
@@ -161,8 +161,10 @@ describe('paging', () => {
       fireEvent(list(), 'onEndReached');
       await waitFor(() => expect(rowIds()).toHaveLength(Math.min(page, pages)));
     }
-    await settle();
-    expect(sentVariables(server, 'channelsHistory', mark)).toEqual(asked);
+    // A pull asks for page 1 again: any page those ends asked for would have come before it.
+    refresh();
+    await waitFor(() => expect(sentVariables(server, 'channelsHistory', mark)).toHaveLength(asked.length + 1));
+    expect(sentVariables(server, 'channelsHistory', mark)).toEqual([...asked, { page: 1 }]);
   });
 
   test('the end reported twice while a page loads asks for that page once', async () => {

@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import { data, errors, testServerPerFile } from '../../../../../test/support/graphqlServer';
 import { emitAppEvent, initialOrderFilter, productOrderSlice } from '../../../../data';
 import { NavigationService } from '../../../../navigation/NavigationService';
-import { requestsAfter, settle } from '../../../account/profile/__tests__/mainAppHarness';
+import { requestsAfter } from '../../../account/profile/__tests__/mainAppHarness';
 import { mainRoutes, openDetail, order, orderReply } from './detailHarness';
 
 const READY = ['ready for delivery', 'ready for pickup'];
@@ -169,13 +169,17 @@ describe('rejecting', () => {
       reason(0);
     }],
   ])('with %s, submit sends nothing and the dialog stays', async (_case, act_) => {
+    server.reply('vendorUpdateOrder', errors({ message: 'No' }));
     const { mark } = await openDetail(server);
     press('reject');
     act_();
     submit();
-    await settle();
-    expect(updates(mark)).toHaveLength(0);
     expect(screen.getByTestId('reject-modal')).toBeOnTheScreen();
+    // A reason chosen then sends: its request is the only one.
+    reason(1);
+    submit();
+    await waitFor(() => expect(updates(mark)).toHaveLength(1));
+    expect(sent(mark)).toEqual([{ _id: 'o1', action: 'reject', reason: 'Cannot deliver this order' }]);
   });
 });
 
@@ -227,9 +231,9 @@ describe('handing a delivered order to its carrier', () => {
     const { store, mark } = await openDetail(server, { record: inProgress() });
     choose('Delivery service');
     await waitFor(() => expect(store.getState().app.alert).toMatchObject({ isVisible: true, contentAlert: message }));
-    await settle();
+    // The overlay would cover a carrier call too: once it is gone, nothing is under way.
+    await waitFor(() => expect(store.getState().app.loading).toBe(false));
     expect(sent(mark)).toEqual([{ _id: 'o1', action: 'ready' }]);
-    expect(store.getState().app.loading).toBe(false);
     expect(mainRoutes()?.map(([name]) => name)).toEqual(['TabNavigation', 'OrderDetail']);
   });
 
@@ -247,13 +251,15 @@ describe('handing a delivered order to its carrier', () => {
     const { mark } = await openDetail(server, { record: inProgress() });
     press('readyForDelivery');
     fireEvent.press(screen.getByText('Submit'));
-    await settle();
-    expect(updates(mark)).toHaveLength(0);
     fireEvent.press(screen.getByTestId('delivery-choice-0'));
     expect(screen.getByTestId('delivery-choice-0').props.accessibilityState).toEqual({ checked: true });
     server.reply('productOrder', orderReply(inProgress()));
+    const reloads = requestsAfter(server, mark, 'productOrder').length;
     act(() => emitAppEvent('OrderDetail', { orderID: 'o1' }));
     await waitFor(() => expect(screen.getByTestId('delivery-choice-0').props.accessibilityState).toEqual({ checked: false }));
+    // The reload came after that submit: nothing the submit sent is still on its way.
+    expect(requestsAfter(server, mark, 'productOrder')).toHaveLength(reloads + 1);
+    expect(updates(mark)).toHaveLength(0);
   });
 });
 

@@ -1,0 +1,97 @@
+// The development back end under load, on loopback only. Each case runs in a server process of
+// its own, seeded and warmed up, with the client in another process:
+//   - sign-in and profile at 50 concurrent clients with 100, 10,000 and 100,000 users;
+//   - a page of orders (page 1 and page 100), a page of a chat and the whole menu draft, request
+//     to reply, with 200, 2,000 and 20,000 rows (the menu 40 products to a sub-category).
+// The figures that matter are the ratios: how much slower the same request gets as the store grows.
+//
+//   npm run bench:server
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+import { createInterface } from 'node:readline';
+
+const HERE = __dirname;
+const USER_COUNTS = [100, 10_000, 100_000];
+const ROW_COUNTS = [200, 2_000, 20_000];
+
+interface Figures {
+  signIn: { perSecond: number; p99: number };
+  profile: { perSecond: number; p99: number };
+  orderPage1: number;
+  orderPage100?: number;
+  orderPageAfterWrite: number;
+  chatPage: number;
+  chatPageAfterWrite: number;
+  menu: number;
+  menuRefusal?: string;
+  menuReadMs: number;
+}
+
+function run(script: string, args: string[]) {
+  return spawn(process.execPath, ['--import', 'tsx', path.join(HERE, script), ...args], { stdio: ['ignore', 'pipe', 'inherit'] });
+}
+
+async function firstLine(child: ReturnType<typeof run>): Promise<string> {
+  const lines = createInterface({ input: child.stdout! });
+  for await (const line of lines) return line;
+  throw new Error(`${child.spawnargs.join(' ')} printed nothing`);
+}
+
+async function measure(kind: 'users' | 'store', count: number): Promise<Figures & { seedMs: number }> {
+  const server = run('serve.ts', [kind, String(count)]);
+  try {
+    const started = JSON.parse(await firstLine(server)) as { url: string; seedMs: number; menuReadMs: number };
+    const client = run('load.ts', [kind, started.url, String(count)]);
+    const figures = JSON.parse(await firstLine(client)) as Figures;
+    return { ...figures, seedMs: started.seedMs, menuReadMs: started.menuReadMs };
+  } finally {
+    server.kill('SIGTERM');
+    await new Promise((resolve) => server.once('exit', resolve));
+  }
+}
+
+const ms = (value: number | undefined) => (value === undefined ? '-' : value.toFixed(1)).padStart(11);
+const times = (a: number, b: number) => `${(a / b).toFixed(2)} times`;
+
+async function main(): Promise<void> {
+  const people = [];
+  for (const users of USER_COUNTS) people.push({ users, ...(await measure('users', users)) });
+  console.log('Sign-in and profile, 50 concurrent clients');
+  console.log('users'.padStart(8), 'seed ms'.padStart(10), 'sign-in/s'.padStart(11), 'p99 ms'.padStart(9), 'profile/s'.padStart(11), 'p99 ms'.padStart(9));
+  for (const row of people) {
+    console.log(
+      String(row.users).padStart(8),
+      row.seedMs.toFixed(0).padStart(10),
+      row.signIn.perSecond.toFixed(0).padStart(11),
+      row.signIn.p99.toFixed(1).padStart(9),
+      row.profile.perSecond.toFixed(0).padStart(11),
+      row.profile.p99.toFixed(1).padStart(9),
+    );
+  }
+
+  const stores = [];
+  for (const rows of ROW_COUNTS) stores.push({ rows, ...(await measure('store', rows)) });
+  console.log('\nA busy store, median ms from request to reply (menu read: the data alone, in the server)');
+  console.log('(after write: each read follows a message sent, so no total is known beforehand)');
+  const heads = ['orders p1', 'p100', 'after write', 'chat', 'after write', 'menu', 'menu read'];
+  console.log('rows'.padStart(8), ...heads.map((head) => head.padStart(11)));
+  for (const row of stores) {
+    const cells = [row.orderPage1, row.orderPage100, row.orderPageAfterWrite, row.chatPage, row.chatPageAfterWrite, row.menu, row.menuReadMs];
+    console.log(String(row.rows).padStart(8), ...cells.map(ms));
+    if (row.menuRefusal) console.log(`${''.padStart(8)} the menu request at ${row.rows} rows was refused: ${row.menuRefusal}`);
+  }
+
+  const [small, , large] = stores;
+  const [few, , many] = people;
+  console.log('');
+  console.log(`sign-in p99, ${many.users} users against ${few.users}: ${times(many.signIn.p99, few.signIn.p99)}`);
+  console.log(`order page, ${large.rows} rows against ${small.rows}: ${times(large.orderPage1, small.orderPage1)}`);
+  console.log(`order page 100 against page 1, ${large.rows} rows: ${times(large.orderPage100 ?? Number.NaN, large.orderPage1)}`);
+  console.log(`order page after a write, ${large.rows} rows against ${small.rows}: ${times(large.orderPageAfterWrite, small.orderPageAfterWrite)}`);
+  console.log(`chat page, ${large.rows} rows against ${small.rows}: ${times(large.chatPage, small.chatPage)}`);
+  console.log(`chat page after a write, ${large.rows} rows against ${small.rows}: ${times(large.chatPageAfterWrite, small.chatPageAfterWrite)}`);
+  console.log(`menu read, ${large.rows} rows against ${small.rows}: ${times(large.menuReadMs, small.menuReadMs)}`);
+  console.log(`menu of ${large.rows / 40} sub-categories x 40: read in ${large.menuReadMs.toFixed(0)} ms, answered in ${large.menu.toFixed(0)} ms`);
+}
+
+void main();
