@@ -38,12 +38,14 @@ async function textBox(page: Page, text: string): Promise<Box> {
   return found;
 }
 
-/** The largest font size of any text on the page, in CSS pixels. */
+/** The largest font size of any text on the page, in CSS pixels; icon glyphs (private-use characters) are pictures, not text. */
 function largestFont(page: Page): Promise<number> {
   return page.evaluate(() =>
     Math.max(
       ...[...document.querySelectorAll('body *')]
-        .filter((element) => [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim()))
+        .filter((element) =>
+          [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && /[^\s\uE000-\uF8FF]/.test(node.textContent ?? '')),
+        )
         .map((element) => Number.parseFloat(getComputedStyle(element).fontSize)),
     ),
   );
