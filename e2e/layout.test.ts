@@ -27,13 +27,17 @@ const WINDOWS: [string, number, number][] = [
 const columnOf = (width: number) => Math.min(width, COLUMN);
 
 async function box(page: Page, testId: string): Promise<Box> {
-  const found = await page.getByTestId(testId).first().boundingBox();
+  const element = page.getByTestId(testId).first();
+  await element.waitFor();
+  const found = await element.boundingBox();
   assert.ok(found, `${testId} is laid out`);
   return found;
 }
 
 async function textBox(page: Page, text: string): Promise<Box> {
-  const found = await page.getByText(text, { exact: true }).first().boundingBox();
+  const element = page.getByText(text, { exact: true }).first();
+  await element.waitFor();
+  const found = await element.boundingBox();
   assert.ok(found, `"${text}" is laid out`);
   return found;
 }
@@ -152,13 +156,15 @@ test('a resize or a rotation lays the open screen out again in its new column', 
   for (const [, width, height] of [[ '', 1280, 800], ['', 390, 844], ['', 844, 390], ['', 768, 1024]] as const) {
     await page.setViewportSize({ width, height });
     const expected = columnOf(width);
+    // The column follows at once; the list's pages are laid out again from the column's new size.
     await page.waitForFunction(
-      (want) => Math.abs((document.querySelector('[data-testid="app-column"]')?.getBoundingClientRect().width ?? 0) - want) < 0.5,
+      (want) =>
+        ['app-column', 'order-rows'].every(
+          (id) => Math.abs((document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().width ?? 0) - want) < 1,
+        ),
       expected,
     );
     await assertColumn(page, width, height);
-    const list = await box(page, 'order-rows');
-    assert.ok(Math.abs(list.width - expected) < 1, `the order list spans the column (${list.width} of ${expected})`);
     const row = await textBox(page, 'No ID. MK1001');
     assertInside(row, { x: 0, y: 0, width, height }, 'the first order');
   }
