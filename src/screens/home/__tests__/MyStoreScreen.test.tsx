@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { data, errors, testServerPerFile, type RecordedRequest } from '../../../../test/support/graphqlServer';
+import { FALLBACK_MESSAGE } from '../../../data';
 import { NavigationService } from '../../../navigation/NavigationService';
 import { Colors, getTimeZone } from '../../../ui';
 import { currentRoute, openMainApp, requestsAfter, settle, settleOrderList, STORE_ID } from '../../account/profile/__tests__/mainAppHarness';
@@ -89,18 +90,25 @@ describe('loading', () => {
     });
   });
 
-  test('a failed store load keeps the skeleton without a message', async () => {
+  test.each<[string, ReturnType<typeof data>, string]>([
+    ['a failed request', errors({ message: 'Store is closed' }), 'Store is closed'],
+    ['a null store', data({ store: null }), FALLBACK_MESSAGE],
+    ['a text', data({ store: 'Malu Kitchen' }), FALLBACK_MESSAGE],
+    ['an empty record', data({ store: {} }), FALLBACK_MESSAGE],
+    ['another store', data({ store: { ...STORE, _id: 's2', name: 'Other Kitchen' } }), FALLBACK_MESSAGE],
+  ])('%s shows the failure with Try Again, which loads the store', async (_, reply, message) => {
     const app = await openMainApp(server);
     await settleOrderList(app, server);
-    const { store } = app;
     scriptStore();
-    server.reply('store', errors({ message: 'Store is closed' }));
-    const mark = server.requests.length;
+    server.replyOnce('store', reply);
     act(() => NavigationService.navigate('MyStore'));
-    await waitFor(() => expect(requestsAfter(server, mark, 'dashboardByStore')).toHaveLength(1));
-    await settle();
-    expect(screen.getByTestId('store-home-skeleton')).toBeOnTheScreen();
-    expect(store.getState().app.alert.isVisible).toBe(false);
+    expect(await screen.findByTestId('load-failed-message')).toHaveTextContent(message);
+    expect(screen.queryByTestId('store-home-skeleton')).toBeNull();
+    expect(screen.queryByText('Other Kitchen')).toBeNull();
+    fireEvent.press(screen.getByTestId('load-retry'));
+    await screen.findByTestId('store-home');
+    expect(screen.getByText('Malu Kitchen')).toBeOnTheScreen();
+    expect(app.store.getState().app.confirm.isVisible).toBe(false);
   });
 });
 
@@ -129,6 +137,20 @@ describe('the store card', () => {
   ])('the owner\'s phone stored %s shows one plus', async (_, phone, shownText) => {
     await openHome({ ...STORE, owner: { ...STORE.owner, phone } });
     expect(text('detail-phone')).toHaveTextContent(shownText, { exact: true });
+  });
+
+  test.each<[string, unknown, string]>([
+    ['a list with holes', [null, { _id: 'w1', ID: '7712345', service: 'vodafone' }, 'x'], 'Vodafone M-Tala'],
+    ['a record in place of the list', { _id: 'w1', service: 'digicel' }, 'Not set yet'],
+  ])('wallets sent as %s show what they can', async (_, wallets, shownText) => {
+    const app = await openMainApp(server);
+    await settleOrderList(app, server);
+    scriptStore();
+    server.reply('wallets', data({ wallets }));
+    act(() => NavigationService.navigate('MyStore'));
+    await screen.findByTestId('store-home');
+    await waitFor(() => expect(app.store.getState().status['wallet/fetchWallets']?.status).toBe('success'));
+    expect(text('detail-wallet')).toHaveTextContent(new RegExp(`${shownText}$`));
   });
 
   test('three pictures: the dot of the page in view is white', async () => {

@@ -268,6 +268,23 @@ describe('the time-zone check', () => {
     expect(confirm(store).isVisible).toBe(false);
   });
 
+  test.each<[string, unknown]>([
+    ['null', null],
+    ['a text', 'Malu Kitchen'],
+    ['an empty record', {}],
+    ['another store', { ...STORE, _id: 's2', timezone: '+13:00' }],
+  ])('a store reply of %s asks nothing', async (_, reply) => {
+    const { store } = await openList({ prepare: () => server.replyOnce('store', data({ store: reply })) });
+    // The next focus's check runs only once this one has ended, prompt answered or none.
+    await waitFor(() => expect(server.requestsFor('store')).toHaveLength(1));
+    const mark = server.requests.length;
+    act(() => NavigationService.navigate('ChangeLanguage'));
+    act(() => NavigationService.back());
+    await waitFor(() => expect(requestsAfter(server, mark, 'store')).toHaveLength(1));
+    expect(confirm(store).isVisible).toBe(false);
+    expect(server.requestsFor('editStore')).toHaveLength(0);
+  });
+
   test('no store chosen: no store is asked for', async () => {
     const { store } = await openList();
     await timezoneCheckDone(store);
