@@ -10,6 +10,7 @@ import {
   categoryName,
   fetchStoreQuery,
   fetchWalletsQuery,
+  useHeldRecord,
   useScreenBinding,
   type Category,
   type RootState,
@@ -40,10 +41,10 @@ import {
   type Translate,
 } from '../../ui';
 import { HtmlView } from '../../ui/html';
-import { useArrivedRecord } from '../account/useArrivedRecord';
+import { LoadFailed } from '../store/LoadFailed';
 import { periodSheet, PeriodStepper } from './PeriodStepper';
 import { periodKey } from './salesPeriod';
-import { addressLine, descriptionHtml, hoursText, NO_IMAGE, picturesOf, ratingAverage, todayInterval, walletText } from './storeHome';
+import { addressLine, descriptionHtml, hoursText, NO_IMAGE, picturesOf, ratingAverage, todayInterval, walletRecords, walletText } from './storeHome';
 import { useSalesRange, type SalesRangeState } from './useSalesRange';
 
 const CAROUSEL_HEIGHT = scaleSize(234);
@@ -61,6 +62,9 @@ export interface MyStoreScreenViewProps {
   t: Translate;
   /** Nothing until the first store record has arrived: the skeleton shows. */
   store?: Store;
+  /** Why the store could not be shown; Try Again reads it again. */
+  loadFailure?: string;
+  retryLoad: () => void;
   wallets: Wallet[];
   board: RevenueBoard;
   carouselIndex: number;
@@ -228,7 +232,9 @@ export function MyStoreScreenView(props: MyStoreScreenViewProps) {
   const iconColor = Colors.Brand_6;
   return (
     <View style={styles.screen} testID="screen-MyStoreScreen">
-      {!store ? (
+      {!store && props.loadFailure ? (
+        <LoadFailed message={props.loadFailure} onRetry={props.retryLoad} />
+      ) : !store ? (
         <StoreHomeSkeleton />
       ) : (
         <>
@@ -286,18 +292,21 @@ const pickStoreHome = (state: RootState) => ({
 export function useMyStoreScreen(): MyStoreScreenViewProps {
   const { store, wallets, storeId, actions, t } = useScreenBinding(pickStoreHome);
   const navigation = useNavigation();
-  const shown = useArrivedRecord(store);
+  // Only a record of this store counts: a null or empty reply shows the failure, never a blank store.
+  const held = useHeldRecord<Store>({
+    id: storeId,
+    read: (id) => actions.store.fetchStore({ _id: id }, fetchStoreQuery),
+    pick: (reply) => (reply as { store?: unknown }).store,
+    join: 'store:home',
+    slot: store,
+  });
+  const shown = held.record;
   const sales = useSalesRange(actions);
   const { reload } = sales;
   const showSheet = useShowActionSheet();
   const [carouselIndex, setCarouselIndex] = useState(0);
 
-  // Failures change nothing and show nothing: the skeleton stays until a store record arrives.
-  const fetchStore = useCallback(
-    () => actions.store.fetchStore({ _id: storeId }, fetchStoreQuery).catch(() => undefined),
-    [actions, storeId],
-  );
-
+  const { reload: fetchStore } = held;
   useFocusEffect(
     useCallback(() => {
       void fetchStore();
@@ -324,7 +333,9 @@ export function useMyStoreScreen(): MyStoreScreenViewProps {
   return {
     t,
     store: shown,
-    wallets: Array.isArray(wallets) ? wallets : [],
+    loadFailure: held.status === 'failed' ? held.failure : undefined,
+    retryLoad: () => void fetchStore(),
+    wallets: walletRecords(wallets),
     board: {
       range: sales.range,
       txtFormatDateDashBoard: sales.txtFormatDateDashBoard,

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
 import { data, errors, testServerPerFile } from '../../../../test/support/graphqlServer';
+import { nextTurn } from '../../../../test/support/nextTurn';
 import { waitForAnswer } from '../../../../test/support/renderApp';
 import {
   autoUpdateTimezone,
@@ -267,6 +268,23 @@ describe('the time-zone check', () => {
     expect(confirm(store).isVisible).toBe(false);
   });
 
+  test.each<[string, unknown]>([
+    ['null', null],
+    ['a text', 'Malu Kitchen'],
+    ['an empty record', {}],
+    ['another store', { ...STORE, _id: 's2', timezone: '+13:00' }],
+  ])('a store reply of %s asks nothing', async (_, reply) => {
+    const { store } = await openList({ prepare: () => server.replyOnce('store', data({ store: reply })) });
+    // The next focus's check runs only once this one has ended, prompt answered or none.
+    await waitFor(() => expect(server.requestsFor('store')).toHaveLength(1));
+    const mark = server.requests.length;
+    act(() => NavigationService.navigate('ChangeLanguage'));
+    act(() => NavigationService.back());
+    await waitFor(() => expect(requestsAfter(server, mark, 'store')).toHaveLength(1));
+    expect(confirm(store).isVisible).toBe(false);
+    expect(server.requestsFor('editStore')).toHaveLength(0);
+  });
+
   test('no store chosen: no store is asked for', async () => {
     const { store } = await openList();
     await timezoneCheckDone(store);
@@ -278,7 +296,7 @@ describe('the time-zone check', () => {
     expect(currentRoute()).toBe('ChangeLanguage');
     act(() => NavigationService.back());
     // That focus's check reads the store id and stops, waiting on nothing: one turn runs it.
-    await new Promise((resolve) => setImmediate(resolve));
+    await nextTurn();
     // With the store chosen again, the next focus asks for it: the one request after the mark.
     act(() => {
       store.dispatch(saveIdStore(STORE_ID));

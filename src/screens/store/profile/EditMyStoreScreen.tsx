@@ -27,6 +27,7 @@ import {
 import type { ActionSheetChoosePictureHandle } from '../../../ui/components/ActionSheetChoosePicture';
 import { HtmlView } from '../../../ui/html';
 import { addressLine, hoursText, walletText } from '../../home/storeHome';
+import { LoadFailed } from '../LoadFailed';
 import { childrenLine, descriptionPreview } from './storeProfile';
 import { MAX_PICTURES, useEditMyStore, type EditMyStoreProps } from './useEditMyStore';
 
@@ -59,6 +60,19 @@ function EditStoreSkeleton({ t, goBack }: { t: Translate; goBack: () => void }) 
           ))}
         </ScrollView>
       </Placeholder>
+    </View>
+  );
+}
+
+// Save stays in its place, disabled: nothing of an unloaded form is ever sent.
+function EditStoreFailed({ t, goBack, message, onRetry, save }: { t: Translate; goBack: () => void; message: string; onRetry: () => void; save: () => void }) {
+  return (
+    <View style={styles.screen} testID="screen-EditMyStoreScreen">
+      <Header title={t('myStore.editProfile')} goBack={goBack} t={t} />
+      <ScrollView contentContainerStyle={styles.body}>
+        <LoadFailed message={message} onRetry={onRetry} />
+        <Button testID="store-save" label={t('save')} onPress={save} disabled styleViewButton={styles.save} styleLabel={styles.saveLabel} />
+      </ScrollView>
     </View>
   );
 }
@@ -139,7 +153,10 @@ function AddCategoryModal(props: EditMyStoreProps) {
 export function EditMyStoreScreenView(props: EditMyStoreProps) {
   const { t, open, pictures } = props;
   const sheet = useRef<ActionSheetChoosePictureHandle>(null);
-  if (!props.loaded) return <EditStoreSkeleton t={t} goBack={props.goBack} />;
+  if (!props.loaded) {
+    if (props.loadFailure) return <EditStoreFailed t={t} goBack={props.goBack} message={props.loadFailure} onRetry={props.retryLoad} save={props.save} />;
+    return <EditStoreSkeleton t={t} goBack={props.goBack} />;
+  }
   const interval = open.interval ? hoursText(open.interval) : '';
   return (
     <View style={styles.screen} testID="screen-EditMyStoreScreen">
@@ -240,7 +257,14 @@ export function EditMyStoreScreenView(props: EditMyStoreProps) {
             </CustomText>
           </Row>
         </View>
-        <Button testID="store-save" label={t('save')} onPress={props.save} styleViewButton={styles.save} styleLabel={styles.saveLabel} />
+        <Button
+          testID="store-save"
+          label={t('save')}
+          onPress={props.save}
+          disabled={props.saveDisabled}
+          styleViewButton={styles.save}
+          styleLabel={styles.saveLabel}
+        />
       </ScrollView>
       <AddCategoryModal {...props} />
       <ActionSheetChoosePicture
