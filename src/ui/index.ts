@@ -4,6 +4,7 @@ export type { CustomTextProps } from './CustomText';
 export { CustomIcon, VendorIcon, type CustomIconName, type VendorIconName } from './icons';
 export { Images, type ImageName } from './images';
 export { APP_FONTS, useAppFonts } from './fonts';
+export { AppColumn, useWindowSize, type WindowSize } from './layout/windowSize';
 export { BRAND_FONTS, BrandFonts } from './brandFonts';
 // The component index also names CustomText and the three overlays.
 export * from './components';

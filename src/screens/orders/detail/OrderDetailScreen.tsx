@@ -23,6 +23,7 @@ import {
   type Translate,
 } from '../../../ui';
 import { DashedLine } from '../../../ui/components/DashedLine';
+import { LoadFailure } from '../../../ui/components/LoadFailure';
 import { DeliveryProgressModal } from './DeliveryProgressModal';
 import { ChooseDeliveryModal, ReasonModal, RejectModal } from './OrderDetailModals';
 import { OrderDetailSkeleton } from './OrderDetailSkeleton';
@@ -273,8 +274,16 @@ function ActionBar({ t, bar, fields, press }: { t: Translate; fields: OrderDetai
 }
 
 export function OrderDetailView(props: OrderDetailViewProps) {
-  const { t, fields, bar, modals, hideModal, goBack, press, reject, chooseDelivery } = props;
+  const { t, fields, failure, tryAgain, bar, modals, hideModal, goBack, press, reject, chooseDelivery } = props;
   const header = <Header title={t('orders.title')} goBack={goBack} t={t} />;
+  if (!fields && failure !== undefined) {
+    return (
+      <View style={styles.screen} testID="screen-OrderDetail">
+        {header}
+        <LoadFailure testID="order-detail-failed" message={failure} onTryAgain={tryAgain} />
+      </View>
+    );
+  }
   if (!fields) return <OrderDetailSkeleton header={header} />;
   const btnDeliveryInfo = () => hideModal(fields.orderStatus === 'in progress' ? 'isModalChooseSevice' : 'isModalProgress');
   return (

@@ -4,7 +4,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { Dimensions, FlatList, Image, RefreshControl, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { FlatList, Image, RefreshControl, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import {
   fetchNotificationsQuery,
@@ -16,7 +16,7 @@ import {
 import { isObject } from '../../../data/core/utils';
 import { NavigationService } from '../../../navigation/NavigationService';
 import { localNotifications } from '../../../platform/notifications';
-import { Colors, CustomText, formatTime, Header, Images, Insets, scaleSize, type Translate } from '../../../ui';
+import { Colors, CustomText, formatTime, Header, Images, Insets, scaleSize, useWindowSize, type Translate } from '../../../ui';
 import { SwipeRow } from '../../../ui/components/SwipeRow';
 import { openOrder, ORDER_CALLBACKS, pushDataOf, type PushMessageData } from '../push/pushRouting';
 import { LoadFailure } from '../../../ui/components/LoadFailure';
@@ -107,6 +107,7 @@ function NotificationRow({
 export function NotificationsScreenView(props: NotificationsScreenViewProps) {
   const { t, loading, refreshing, notifications, failure, goBack, refreshData, loadMoreData, retry, openNotification, deleteNotifications } = props;
   const showRows = !loading && notifications.length > 0;
+  const column = useWindowSize();
   const deleteAll = showRows ? (
     <TouchableOpacity
       testID="notifications-delete-all"
@@ -142,7 +143,7 @@ export function NotificationsScreenView(props: NotificationsScreenViewProps) {
       />
     );
   else {
-    const pictureSize = Dimensions.get('window').width / 1.8;
+    const pictureSize = column.width / 1.8;
     content = (
       <ScrollView
         testID={failure ? undefined : 'notifications-empty'}

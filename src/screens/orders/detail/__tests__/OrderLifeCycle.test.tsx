@@ -39,15 +39,32 @@ describe('loading', () => {
     expect(requestsAfter(server, mark, 'productOrder')).toHaveLength(1);
   });
 
+  const FALLBACK = 'Oops something went wrong please try again later!';
   test.each([
     ['a failed fetch', errors({ message: 'Order not found' }), 'Order not found'],
-    ['a reply without an order', orderReply(null), 'Oops something went wrong please try again later!'],
-  ])('%s shows the error alert; the placeholder stays and its back leads to the list', async (_case, reply, message) => {
-    const { store } = await openDetail(server, { record: null, wait: false });
+    ['a reply without an order', orderReply(null), FALLBACK],
+    ['a text in place of the order', data({ productOrder: 'o1' }), FALLBACK],
+    ['a list in place of the order', data({ productOrder: [order()] }), FALLBACK],
+    ['an order of another id', orderReply(order({ _id: 'o9', code: 'MK9009' })), FALLBACK],
+    ['an order without an id', orderReply({ ...order(), _id: undefined }), FALLBACK],
+  ])('%s shows the error alert and the failure in place of the order; "Try Again" reads it again', async (_case, reply, message) => {
+    const { store, mark } = await openDetail(server, { record: null, wait: false });
     server.reply('productOrder', reply);
     await waitFor(() => expect(store.getState().app.alert).toMatchObject({ isVisible: true, typeAlert: 'error', contentAlert: message }));
     fireEvent.press(screen.getByText('OK'));
-    expect(screen.getByTestId('order-detail-skeleton')).toBeOnTheScreen();
+    expect(await screen.findByTestId('order-detail-failed-message')).toHaveTextContent(message, { exact: true });
+    expect(screen.queryByTestId('order-detail-skeleton')).toBeNull();
+    expect(screen.queryByText('#MK9009')).toBeNull();
+    server.reply('productOrder', orderReply(order()));
+    fireEvent.press(screen.getByText('Try Again'));
+    expect(await screen.findByText('#MK1001')).toBeOnTheScreen();
+    expect(requestsAfter(server, mark, 'productOrder').map((request) => request.body?.variables)).toEqual([{ _id: 'o1' }, { _id: 'o1' }]);
+  });
+
+  test('after a failed read, back leads to the list', async () => {
+    await openDetail(server, { record: null, wait: false });
+    server.reply('productOrder', errors({ message: 'Order not found' }));
+    await screen.findByTestId('order-detail-failed');
     fireEvent.press(screen.getByText('Back'));
     await waitFor(() => expect(mainRoutes()).toEqual([['TabNavigation', { tabNumber: undefined }]]));
   });
@@ -114,6 +131,28 @@ describe('steps that lead back to the list', () => {
     expect(update.body?.query).not.toContain('vendorUpdateOrder {');
     expect(requestsAfter(server, mark, 'productOrder')).toHaveLength(2);
     expect(store.getState().app.loading).toBe(false);
+  });
+
+  test.each([
+    ['accept twice', () => {
+      press('accept');
+      press('accept');
+    }],
+    ['accept, then reject with a reason', () => {
+      press('accept');
+      press('reject');
+      fireEvent.press(screen.getByTestId('reject-reason-1'));
+      fireEvent.press(screen.getByText('Submit'));
+    }],
+  ])('%s while the first step is answered sends the first step only', async (_case, tap) => {
+    server.reply('vendorUpdateOrder', data({ vendorUpdateOrder: true }));
+    const { store, mark } = await openDetail(server);
+    const held = server.hold('vendorUpdateOrder');
+    tap();
+    await held.arrived;
+    held.release();
+    await expectBackOnTab(store, 1, 'in progress');
+    expect(sent(mark)).toEqual([{ _id: 'o1', action: 'accept' }]);
   });
 
   test('a refused step shows the error, hides the overlay and stays', async () => {

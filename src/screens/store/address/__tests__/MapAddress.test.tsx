@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
 
 import { fakeMaps } from '../../../../../test/support/fakeMap';
 import { data, errors, testServerPerFile } from '../../../../../test/support/graphqlServer';
 import { NavigationService } from '../../../../navigation/NavigationService';
 import { setYourLocation, showLoading, type AppStore } from '../../../../data';
+import { height, width } from '../../../../ui';
 import { currentRoute, STORE_ID } from '../../../account/profile/__tests__/mainAppHarness';
 import { MALU, START, WHARF, openOverEditor, requestStates, scriptPlaces, shownLines } from './addressHarness';
 
@@ -46,8 +46,7 @@ const lookups = () => after('getAddress').map((request) => request.body?.variabl
 describe('the map', () => {
   test('starts at the store position under the busy cover; the place at the centre arrives once the map is ready', async () => {
     const { store, map } = await openMap({ [START.lat]: MALU });
-    const { width, height } = Dimensions.get('window');
-    expect(map.props.initialRegion).toEqual({ latitude: START.lat, longitude: START.long, latitudeDelta: 0.0922, longitudeDelta: (0.0922 * width) / height });
+    expect(map.props.initialRegion).toEqual({ latitude: START.lat, longitude: START.long, latitudeDelta: 0.0922, longitudeDelta: 0.0922 * (width / height) });
     expect(map.props).toMatchObject({ hybrid: true, showsUserLocation: true, showsMyLocationButton: false });
     expect(map.props.bottomInset).toBeGreaterThan(0);
     expect(store.getState().app.loading).toBe(true);
@@ -174,8 +173,7 @@ describe('the map', () => {
       if (stored) store.dispatch(setYourLocation(position));
     });
     fireEvent.press(screen.getByTestId('map-my-location'));
-    const { width, height } = Dimensions.get('window');
-    expect(map.animations).toEqual([{ ...position, latitudeDelta: 0.0922, longitudeDelta: (0.0922 * width) / height }]);
+    expect(map.animations).toEqual([{ ...position, latitudeDelta: 0.0922, longitudeDelta: 0.0922 * (width / height) }]);
     await waitFor(() => expect(card()).toContain(MALU.peloNum));
     // Once at once, once more when the move has settled there.
     const at = { accuracy: 10, lat: position.latitude, lng: position.longitude };
