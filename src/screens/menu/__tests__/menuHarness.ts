@@ -91,22 +91,16 @@ export async function openMenu(server: TestServer, menuDraft: unknown, published
   return { ...app, mark };
 }
 
-/** The names of the rows shown, per sub-category, top to bottom. */
+/** The ids of the rows shown, per sub-category (the header they follow), top to bottom. */
 export function shownRows(): Record<string, string[]> {
   const shown: Record<string, string[]> = {};
-  for (const sub of screen.queryAllByTestId(/^menu-sub-(?!edit|dot)/)) {
-    const id = String(sub.props.testID).replace('menu-sub-', '');
-    shown[id] = screen
-      .queryAllByTestId(/^menu-row-(?!picture|no-image|badge|price)/)
-      .filter((row) => isInside(row, sub))
-      .map((row) => String(row.props.testID).replace('menu-row-', ''));
+  let rows: string[] | undefined;
+  for (const node of screen.queryAllByTestId(/^menu-(sub-(?!edit|dot)|row-(?!picture|no-image|badge|price))/)) {
+    const testID = String(node.props.testID);
+    if (testID.startsWith('menu-sub-')) {
+      rows = [];
+      shown[testID.replace('menu-sub-', '')] = rows;
+    } else if (rows) rows.push(testID.replace('menu-row-', ''));
   }
   return shown;
-}
-
-function isInside(node: { parent: unknown }, ancestor: unknown): boolean {
-  for (let current = node.parent as { parent: unknown } | null; current; current = current.parent as { parent: unknown } | null) {
-    if (current === ancestor) return true;
-  }
-  return false;
 }
