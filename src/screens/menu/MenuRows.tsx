@@ -1,10 +1,10 @@
 // The rows of the menu list: a sub-category with its products, one product row, and the
 // skeleton shown while the menu loads.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { memo } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { AppIcon } from '../../ui/icons';
 import type { MenuListCategory, MenuProduct } from '../../data';
 import {
   Button,
@@ -136,7 +136,7 @@ export const SubCategoryRow = memo(function SubCategoryRow({ t, category, onEdit
           style={styles.subEdit}
           onPress={() => onEdit(category)}
         >
-          <Ionicons name="create-outline" size={20} color={Colors.Brand_5} />
+          <AppIcon name="create-outline" size={20} color={Colors.Brand_5} />
         </TouchableOpacity>
       </View>
       {category.products.length > 0 ? (
