@@ -253,7 +253,7 @@ export function useProductDetailScreen(): ProductDetailScreenViewProps {
       onChangeText: (price) => changeOption(v, o, { price }),
       onFocus: () => changeOption(v, o, { price: focusedText(form.variants[v]?.options[o]?.price ?? '') }),
       onBlur: () => changeOption(v, o, { price: leftMoneyText(form.variants[v]?.options[o]?.price ?? '') }),
-      selectTextOnFocus: true,
+      selectOnFocus: true,
     }),
     switchOption: (v, o) => {
       const active = form.variants[v]?.options[o]?.status === 'active';
@@ -273,7 +273,7 @@ export function useProductDetailScreen(): ProductDetailScreenViewProps {
       onChangeText: (text: string) => update((current) => typePrice(current, text)),
       onFocus: () => update((current) => ({ ...current, price: focusedText(current.price) })),
       onBlur: () => update((current) => ({ ...current, price: leftMoneyText(current.price) })),
-      selectTextOnFocus: true,
+      selectOnFocus: true,
     },
     percent: { value: form.discount.percent, onChangeText: (text: string) => update((current) => typePercent(current, text)) },
     discountedPrice: {
@@ -281,14 +281,14 @@ export function useProductDetailScreen(): ProductDetailScreenViewProps {
       onChangeText: (text: string) => update((current) => typeDiscountedPrice(current, text)),
       onFocus: () => update((current) => ({ ...current, discountedPrice: focusedText(current.discountedPrice) })),
       onBlur: () => update((current) => ({ ...current, discountedPrice: leftMoneyText(current.discountedPrice) })),
-      selectTextOnFocus: true,
+      selectOnFocus: true,
     },
     quantity: {
       value: form.quantity,
       onChangeText: (quantity: string) => update((current) => ({ ...current, quantity })),
       onFocus: () => update((current) => ({ ...current, quantity: focusedText(current.quantity) })),
       onBlur: () => update((current) => ({ ...current, quantity: leftCountText(current.quantity) })),
-      selectTextOnFocus: true,
+      selectOnFocus: true,
     },
   };
 

@@ -1,4 +1,5 @@
 // The three pages of the product editor: general data and pictures, stock and price, variants.
+import { useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Switch, TouchableOpacity, View, type KeyboardTypeOptions } from 'react-native';
 
 import { AppIcon } from '../../ui/icons';
@@ -14,8 +15,40 @@ export interface NumberField {
   onChangeText: (text: string) => void;
   onFocus?: () => void;
   onBlur?: () => void;
-  /** Fields that rewrite their text on focus select it, so what is typed next replaces it. */
-  selectTextOnFocus?: boolean;
+  /** The field rewrites its text on focus and then selects it all, so what is typed next replaces it. */
+  selectOnFocus?: boolean;
+}
+
+/**
+ * A field of a `NumberField`. Its rewrite on focus would leave the cursor after the new text (a
+ * browser's Tab selects the old text, which the rewrite drops), so the new text is selected in
+ * the same drawing, before a key can arrive; a change, a move of the cursor or leaving lets go.
+ */
+function NumberInput({ field, ...shown }: { field: NumberField } & Omit<ComponentProps<typeof CustomTextInput>, 'value' | 'onChangeText'>) {
+  const [selectAll, setSelectAll] = useState(false);
+  const { selectOnFocus, onFocus, onBlur, onChangeText, value } = field;
+  return (
+    <CustomTextInput
+      {...shown}
+      value={value}
+      selection={selectAll ? { start: 0, end: value.length } : undefined}
+      onFocus={() => {
+        onFocus?.();
+        if (selectOnFocus) setSelectAll(true);
+      }}
+      onSelectionChange={({ nativeEvent: { selection } }) => {
+        if (selectAll && (selection.start !== 0 || selection.end !== value.length)) setSelectAll(false);
+      }}
+      onChangeText={(text) => {
+        setSelectAll(false);
+        onChangeText(text);
+      }}
+      onBlur={() => {
+        setSelectAll(false);
+        onBlur?.();
+      }}
+    />
+  );
 }
 
 function Label({ text }: { text: string }) {
@@ -29,7 +62,7 @@ function Label({ text }: { text: string }) {
 function SuffixField({ testID, field, suffix, placeholder, keyboardType }: { testID: string; field: NumberField; suffix: string; placeholder: string; keyboardType: KeyboardTypeOptions }) {
   return (
     <View style={styles.suffixBox}>
-      <CustomTextInput testID={testID} {...field} placeholder={placeholder} keyboardType={keyboardType} styleTextInput={styles.suffixField} />
+      <NumberInput testID={testID} field={field} placeholder={placeholder} keyboardType={keyboardType} styleTextInput={styles.suffixField} />
       <CustomText style={styles.suffix}>{suffix}</CustomText>
     </View>
   );
@@ -177,7 +210,7 @@ export function StockTab({ t, form, room, sku, price, percent, discountedPrice, 
         keyboardType={DECIMAL_KEYBOARD}
       />
       <Label text={t('product.quantity')} />
-      <CustomTextInput testID="product-quantity" {...quantity} placeholder={t('placeholder.Enter product quantity')} keyboardType="numeric" />
+      <NumberInput testID="product-quantity" field={quantity} placeholder={t('placeholder.Enter product quantity')} keyboardType="numeric" />
     </ScrollView>
   );
 }

@@ -30,12 +30,6 @@ export const PROFILE = {
   store: { _id: STORE_ID, status: 'active', address: null },
 };
 
-/** Lets replies already on their way arrive. */
-export const settle = (ms = 50) =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-
 /** The merchant's credentials, profile id and store id, as an earlier sign-in left them. */
 export function restoreSignIn(store: AppStore): void {
   store.dispatch(userSlice.actions.login({ loginWithOTP: { token: TOKEN, exp: FUTURE } }));
