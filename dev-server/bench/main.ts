@@ -110,8 +110,11 @@ async function main(): Promise<void> {
   console.log(`order page after a write, ${large.rows} rows against ${small.rows}: ${times(large.orderPageAfterWrite, small.orderPageAfterWrite)}`);
   console.log(`chat page, ${large.rows} rows against ${small.rows}: ${times(large.chatPage, small.chatPage)}`);
   console.log(`chat page after a write, ${large.rows} rows against ${small.rows}: ${times(large.chatPageAfterWrite, small.chatPageAfterWrite)}`);
-  console.log(`menu read, ${large.rows} rows against ${small.rows}: ${times(large.menuReadMs, small.menuReadMs)}`);
-  console.log(`menu of ${large.rows / 40} sub-categories x 40: read in ${large.menuReadMs.toFixed(0)} ms, answered in ${large.menu.toFixed(0)} ms`);
+  // The whole menu is read, so its time grows with the rows; what must not grow is the time per row.
+  const perRow = (row: { menuReadMs: number; rows: number }) => row.menuReadMs / row.rows;
+  console.log(`menu read per product, ${large.rows} rows against ${small.rows}: ${times(perRow(large), perRow(small))}`);
+  const reply = large.menuRefusal ? 'refused by the request limits after' : 'answered in';
+  console.log(`menu of ${large.rows / 40} sub-categories x 40: read in ${large.menuReadMs.toFixed(0)} ms, ${reply} ${large.menu.toFixed(0)} ms`);
 }
 
 void main();

@@ -1,10 +1,10 @@
 // The menu list: sub-category headers with their product rows in one virtualised list, the
 // skeleton shown while the menu loads, and the failure of a load.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { memo, useMemo } from 'react';
 import { Platform, RefreshControl, SectionList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { AppIcon } from '../../ui/icons';
 import type { MenuListCategory, MenuProduct } from '../../data';
 import {
   Button,
@@ -135,7 +135,7 @@ export const SubCategoryHeader = memo(function SubCategoryHeader({ t, category, 
         style={styles.subEdit}
         onPress={() => onEdit(category)}
       >
-        <Ionicons name="create-outline" size={20} color={Colors.Brand_5} />
+        <AppIcon name="create-outline" size={20} color={Colors.Brand_5} />
       </TouchableOpacity>
     </View>
   );

@@ -1,11 +1,11 @@
 // The product editor: a new product, a published product or a product draft, in three pages,
 // saved as a draft for review with its new pictures uploaded after it.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, Keyboard, PanResponder, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { useScreenBinding, type RootState } from '../../data';
+import { AppIcon } from '../../ui/icons';
 import type { MainStackParamList } from '../../navigation/routes';
 import type { PictureOptions, PictureResponse } from '../../platform/picturePicker';
 import { ActionSheetChoosePicture, Button, Colors, CustomText, Header, height, isPlatformIOS, scaleFont, scaleSize, type Translate } from '../../ui';
@@ -78,7 +78,7 @@ export function ProductDetailScreenView(props: ProductDetailScreenViewProps) {
         rightButton={
           props.offersActions ? (
             <TouchableOpacity testID="product-more" accessibilityRole="button" accessibilityLabel="More" onPress={props.openActionSheetProduct}>
-              <Ionicons name="ellipsis-horizontal" size={24} color={Colors.Brand_5} />
+              <AppIcon name="ellipsis-horizontal" size={24} color={Colors.Brand_5} />
             </TouchableOpacity>
           ) : undefined
         }

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { data, errors, testServerPerFile } from '../../../../test/support/graphqlServer';
+import { nextTurn } from '../../../../test/support/nextTurn';
+import { waitForAnswer } from '../../../../test/support/renderApp';
 import { hideLoading, type AppStore } from '../../../data';
 import { NavigationService } from '../../../navigation/NavigationService';
 import { launchImageLibrary } from '../../../platform/picturePicker';
@@ -13,7 +15,6 @@ import {
   openMenu,
   published,
   requestsAfter,
-  settle,
   sheets,
   STORE_ID,
   subCategory,
@@ -176,7 +177,9 @@ describe('the form', () => {
     jest.mocked(launchImageLibrary).mockResolvedValueOnce({ didCancel: true, assets: [] });
     fireEvent.press(screen.getByTestId('product-add-picture'));
     chooseInSheet('Choose from library');
-    await settle();
+    await waitFor(() => expect(launchImageLibrary).toHaveBeenCalled());
+    // A picked photo would be taken in by promise callbacks of the pick.
+    await nextTurn();
     expect(screen.queryByTestId('product-picture-0')).toBeNull();
   });
 });
@@ -286,7 +289,9 @@ describe('the checks of Save', () => {
     fireEvent.press(saveButton());
     expect(alertOf(store)).toMatchObject({ isVisible: true, typeAlert: 'error', autoHide: false, contentAlert: message });
     expect(screen.getByTestId(`product-page-${page}`)).toBeOnTheScreen();
-    await settle();
+    // A save under way would have put up the busy overlay before its request left.
+    await nextTurn();
+    expect(store.getState().app.loading).toBe(false);
     expect(requestsAfter(server, mark, 'addProduct')).toHaveLength(0);
   });
 });
@@ -480,7 +485,8 @@ describe('save', () => {
     await screen.findByTestId('product-page-0');
     held.release();
     await waitFor(() => expect(alertOf(store)).toMatchObject({ typeAlert: 'success', contentAlert: 'The product was added.' }));
-    await settle();
+    // The save's last steps run in promise callbacks of its answer.
+    await nextTurn();
     expect(screen.getByTestId('screen-ProductDetailScreen')).toBeOnTheScreen();
     expect(value('product-name')).toBe('Koko Samoa');
     expect(currentRoute()).toBe('ProductDetailScreen');
@@ -533,14 +539,14 @@ describe('status actions', () => {
     chooseInSheet('Delete product');
     expect(store.getState().app.confirm.content).toBe('Do you want to delete Sapasui off?');
     fireEvent.press(screen.getByText('No'));
-    await settle();
-    expect(requestsAfter(server, mark, 'deleteProducts')).toHaveLength(0);
 
     server.reply('deleteProducts', data({ deleteProducts: { ok: true } }));
     fireEvent.press(screen.getByTestId('product-more'));
     chooseInSheet('Delete product');
     fireEvent.press(screen.getByText('Yes'));
     await waitFor(() => expect(alertOf(store)).toMatchObject({ typeAlert: 'success', autoHide: false, contentAlert: 'The product was deleted.' }));
+    // The yes is the one delete sent: the no before it sent none.
+    expect(requestsAfter(server, mark, 'deleteProducts')).toHaveLength(1);
     const [request] = requestsAfter(server, mark, 'deleteProducts');
     expect(request.body?.variables).toEqual({ _ids: ['sapasui-off'] });
     expect(request.body?.query).toMatch(/ok/);
@@ -600,7 +606,7 @@ describe('the status a draft was switched to', () => {
     await screen.findByTestId('menu-list');
     expect(requestsAfter(server, app.mark, 'editProduct')[0].body?.variables).toEqual({ of: 'ProductDraft', status: 'inactive', _id: 'sapasui-draft' });
     await waitFor(() => expect(requestsAfter(server, app.mark, 'getStoreMenuDraft')).toHaveLength(2));
-    await settle();
+    await waitForAnswer(app.store, 'menuDraft/getStoreMenuDraft', { server, rootField: 'getStoreMenuDraft', count: server.requestsFor('getStoreMenuDraft').length });
     const row = (app.store.getState().menu.listProduct[0]?.products ?? []).find((product) => product._id === 'sapasui-draft');
     expect(row?.status).toBe('active');
     expect(screen.getByTestId('menu-row-sapasui-draft')).toHaveTextContent(/Pending/);

@@ -3,11 +3,12 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { data, type TestServer } from '../../../../test/support/graphqlServer';
+import { waitForAnswer } from '../../../../test/support/renderApp';
 import type { ActionSheetRequest } from '../../../platform/actionSheet';
-import { openMainApp, PROFILE, requestsAfter, settle, STORE_ID } from '../../account/profile/__tests__/mainAppHarness';
+import { openMainApp, PROFILE, requestsAfter, STORE_ID } from '../../account/profile/__tests__/mainAppHarness';
 import { NavigationService } from '../../../navigation/NavigationService';
 
-export { currentRoute, formParts, requestsAfter, settle, STORE_ID } from '../../account/profile/__tests__/mainAppHarness';
+export { currentRoute, formParts, requestsAfter, STORE_ID } from '../../account/profile/__tests__/mainAppHarness';
 
 /** The sheets the screen opened, newest last, each with the way to answer it. */
 export const sheets: { request: ActionSheetRequest; choose: (index: number | undefined) => void }[] = [];
@@ -86,7 +87,7 @@ export async function openMenu(server: TestServer, menuDraft: unknown, published
   act(() => NavigationService.navigate('Products'));
   await screen.findByTestId('menu-list');
   await waitFor(() => expect(requestsAfter(server, mark, 'store')).toHaveLength(1));
-  await settle();
+  await waitForAnswer(app.store, 'store/fetchStore', { server, rootField: 'store', count: server.requestsFor('store').length });
   return { ...app, mark };
 }
 

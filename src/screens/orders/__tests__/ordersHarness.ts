@@ -6,7 +6,7 @@ import type { AppStore } from '../../../data';
 import { NavigationService } from '../../../navigation/NavigationService';
 import { openMainApp, PROFILE, requestsAfter, settleOrderList } from '../../account/profile/__tests__/mainAppHarness';
 
-export { currentRoute, requestsAfter, settle } from '../../account/profile/__tests__/mainAppHarness';
+export { currentRoute, requestsAfter } from '../../account/profile/__tests__/mainAppHarness';
 
 export const COUNTS = { draft: 0, new: 3, inProgress: 2, ready: 4, failed: 1, completed: 12 };
 

@@ -106,6 +106,21 @@ describe('the map', () => {
     expect(after('editStore')[0].body?.variables?.address).toMatchObject({ peloNum: WHARF.peloNum, location: { coordinates: [-172.2093, -13.7461] } });
   });
 
+  test('a second tap on Done while the save runs sends nothing more', async () => {
+    const { map, onSave } = await openMap({ [START.lat]: WHARF });
+    act(() => map.ready());
+    await waitFor(() => expect(doneDisabled()).toBe(false));
+    const held = server.hold('editStore');
+    server.reply('editStore', data({ editStore: SAVED_WHARF }));
+    fireEvent.press(screen.getByTestId('map-done'));
+    await held.arrived;
+    fireEvent.press(screen.getByTestId('map-done'));
+    held.release();
+    await waitFor(() => expect(currentRoute()).toBe('EditMyStoreScreen'));
+    expect(after('editStore')).toHaveLength(1);
+    expect(onSave).toHaveBeenCalledTimes(1);
+  });
+
   test('only the reply to the latest move counts, and the cover stays until it has come', async () => {
     const { store, map } = await openMap({ [-13.6]: MALU, [-13.7455]: WHARF });
     const first = server.hold('getAddress');
