@@ -41,7 +41,7 @@ import {
   type Translate,
 } from '../../ui';
 import { HtmlView } from '../../ui/html';
-import { LoadFailed } from '../store/LoadFailed';
+import { LoadFailure } from '../../ui/components/LoadFailure';
 import { periodSheet, PeriodStepper } from './PeriodStepper';
 import { periodKey } from './salesPeriod';
 import { addressLine, descriptionHtml, hoursText, NO_IMAGE, picturesOf, ratingAverage, todayInterval, walletRecords, walletText } from './storeHome';
@@ -233,7 +233,7 @@ export function MyStoreScreenView(props: MyStoreScreenViewProps) {
   return (
     <View style={styles.screen} testID="screen-MyStoreScreen">
       {!store && props.loadFailure ? (
-        <LoadFailed message={props.loadFailure} onRetry={props.retryLoad} />
+        <LoadFailure testID="load-failed" message={props.loadFailure} onTryAgain={props.retryLoad} />
       ) : !store ? (
         <StoreHomeSkeleton />
       ) : (

@@ -10,7 +10,7 @@ import { editStoreQuery, fetchStoreQuery, useCommand, useScreenBinding } from '.
 import type { MainStackParamList } from '../../../navigation/routes';
 import { RichTextEditor, type RichTextAction, type RichTextEditorHandle } from '../../../platform/richTextEditor';
 import { Button, Colors, CustomText, Header, Placeholder, PlaceholderBlock, Styles, scaleFont, scaleSize, width, type Translate } from '../../../ui';
-import { LoadFailed } from '../LoadFailed';
+import { LoadFailure } from '../../../ui/components/LoadFailure';
 import { useStoreRecord } from '../useStoreRecord';
 
 const EDITOR_HEIGHT = 250;
@@ -73,7 +73,7 @@ export function EditDescriptionScreenView(props: EditDescriptionScreenViewProps)
       <View style={styles.screen} testID="screen-EditDescriptionScreen">
         <Header title={t('myStore.Description')} goBack={props.goBack} />
         {props.loadFailure ? (
-          <LoadFailed message={props.loadFailure} onRetry={props.retry} />
+          <LoadFailure testID="load-failed" message={props.loadFailure} onTryAgain={props.retry} />
         ) : (
           <Placeholder style={styles.body}>
             <PlaceholderBlock width={width - scaleSize(32)} height={EDITOR_HEIGHT} radius={10} />

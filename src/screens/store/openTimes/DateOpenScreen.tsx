@@ -21,7 +21,7 @@ import {
   width,
   type Translate,
 } from '../../../ui';
-import { LoadFailed } from '../LoadFailed';
+import { LoadFailure } from '../../../ui/components/LoadFailure';
 import { useStoreRecord } from '../useStoreRecord';
 import {
   clockText,
@@ -160,7 +160,7 @@ export function DateOpenScreenView(props: DateOpenScreenViewProps) {
     <View style={styles.screen} testID="screen-DateOpenScreen">
       <Header title={t('myStore.selectTime')} goBack={props.goBack} t={t} />
       {props.load === 'failed' ? (
-        <LoadFailed message={props.loadFailure} onRetry={props.retry} />
+        <LoadFailure testID="load-failed" message={props.loadFailure} onTryAgain={props.retry} />
       ) : (
         <>
           <FlatList

@@ -27,7 +27,7 @@ import { AppIcon } from '../../../ui/icons';
 import type { ActionSheetChoosePictureHandle } from '../../../ui/components/ActionSheetChoosePicture';
 import { HtmlView } from '../../../ui/html';
 import { addressLine, hoursText, walletText } from '../../home/storeHome';
-import { LoadFailed } from '../LoadFailed';
+import { LoadFailure } from '../../../ui/components/LoadFailure';
 import { childrenLine, descriptionPreview } from './storeProfile';
 import { MAX_PICTURES, useEditMyStore, type EditMyStoreProps } from './useEditMyStore';
 
@@ -70,7 +70,7 @@ function EditStoreFailed({ t, goBack, message, onRetry, save }: { t: Translate; 
     <View style={styles.screen} testID="screen-EditMyStoreScreen">
       <Header title={t('myStore.editProfile')} goBack={goBack} t={t} />
       <ScrollView contentContainerStyle={styles.body}>
-        <LoadFailed message={message} onRetry={onRetry} />
+        <LoadFailure testID="load-failed" message={message} onTryAgain={onRetry} />
         <Button testID="store-save" label={t('save')} onPress={save} disabled styleViewButton={styles.save} styleLabel={styles.saveLabel} />
       </ScrollView>
     </View>

@@ -23,7 +23,7 @@ import {
   width,
   type Translate,
 } from '../../../ui';
-import { LoadFailed } from '../LoadFailed';
+import { LoadFailure } from '../../../ui/components/LoadFailure';
 import { useStoreRecord } from '../useStoreRecord';
 
 export const offsetText = (offset: string) => `GMT ${offset}`;
@@ -58,7 +58,7 @@ export function TimezoneScreenView(props: TimezoneScreenViewProps) {
       <View style={styles.screen} testID="screen-Timezone">
         <Header title={t('myStore.Timezone')} goBack={props.goBack} t={t} />
         {props.load === 'failed' ? (
-          <LoadFailed message={props.loadFailure} onRetry={props.retry} />
+          <LoadFailure testID="load-failed" message={props.loadFailure} onTryAgain={props.retry} />
         ) : (
           <Placeholder style={styles.skeleton}>
             {[0, 1, 2, 3, 4, 5].map((n) => (

@@ -7,7 +7,7 @@ import { AppIcon } from '../../../ui/icons';
 import { failureMessage, fetchWalletsQuery, useScreenBinding, type RootState, type Wallet } from '../../../data';
 import { navigateTo } from '../../../navigation/navigate';
 import { Colors, CustomText, Header, Placeholder, PlaceholderBlock, WalletChoose, scaleSize, width, type Translate } from '../../../ui';
-import { LoadFailed } from '../LoadFailed';
+import { LoadFailure } from '../../../ui/components/LoadFailure';
 import { walletRecords } from '../../home/storeHome';
 import { cardType, formatNumberPhone } from './walletCards';
 
@@ -36,7 +36,7 @@ export function WalletScreenView({ t, load, loadFailure, wallets, goBack, retry,
           ))}
         </Placeholder>
       ) : load === 'failed' ? (
-        <LoadFailed message={loadFailure} onRetry={retry} />
+        <LoadFailure testID="load-failed" message={loadFailure} onTryAgain={retry} />
       ) : (
         <ScrollView contentContainerStyle={styles.body}>
           {wallets.map((wallet, index) => (
