@@ -101,6 +101,7 @@ export function ProductManagementScreenView(props: ProductManagementScreenViewPr
         onEdit={props.editSubCategory}
         onPressRow={props.openProduct}
         endRoom={ADD_BUTTON_ROOM}
+        showsEmpty={props.failure === undefined}
       />
       <SubCategoryForm
         t={t}
