@@ -14,7 +14,7 @@ export const DEV_OTP = '246810';
 export const DEMO_PHONE = '+6857712345';
 const BUNDLE = path.resolve(__dirname, '..', 'dist-demo');
 
-function findChromium(): string {
+export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return configured;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
@@ -43,6 +43,8 @@ export interface DemoOptions {
    * they run on from it together. Default: E2E_NOW when set (an ISO instant), else the real time.
    */
   now?: string;
+  /** Something the page reaches the back end through (a proxy), started once the back end runs. */
+  front?: (backEnd: string) => Promise<{ url: string; close(): Promise<void> }>;
 }
 
 /** Moves this process's clock by `offset` ms, running on; gives back the way to undo it. */
@@ -74,7 +76,9 @@ async function startDemo(options: DemoOptions): Promise<Demo> {
   });
   const profile = mkdtempSync(path.join(tmpdir(), 'e2e-chromium-'));
   let context: BrowserContext | undefined;
+  let front: { url: string; close(): Promise<void> } | undefined;
   try {
+    front = await options.front?.(server.url);
     context = await chromium.launchPersistentContext(profile, {
       executablePath: findChromium(),
       headless: true,
@@ -90,6 +94,7 @@ async function startDemo(options: DemoOptions): Promise<Demo> {
     if (start !== undefined) await context.clock.setSystemTime(Date.now());
   } catch (error) {
     await context?.close();
+    await front?.close();
     await server.close();
     unshift();
     rmSync(profile, { recursive: true, force: true });
@@ -103,12 +108,14 @@ async function startDemo(options: DemoOptions): Promise<Demo> {
   page.on('console', (message) => {
     if (message.type() === 'warning') problems.push(`console warning: ${message.text()}`);
   });
-  await page.goto(server.url);
+  const url = front?.url ?? server.url;
+  await page.goto(url);
   return {
-    url: server.url,
+    url,
     page,
     async close() {
       await context?.close();
+      await front?.close();
       await server.close();
       unshift();
       rmSync(profile, { recursive: true, force: true });

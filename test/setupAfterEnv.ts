@@ -2,14 +2,35 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { cleanup, configure } from '@testing-library/react-native';
 import { setImmediate as nextTurn, setTimeout as realTimeout } from 'node:timers';
 
+import { TEST_RUN_HEADER } from './support/graphqlServer';
+
 const kept = (globalThis as unknown as { __nodeGlobals: Record<string, unknown> }).__nodeGlobals;
 for (const [name, value] of Object.entries(kept)) {
   Object.defineProperty(globalThis, name, { value, configurable: true, writable: true, enumerable: false });
 }
 
+// Every request names the test that sent it; the recording server turns away those of a test
+// already over, so a late request never lands in the next test's log or takes its replies.
+const testRun = globalThis as { __testRun?: number };
+testRun.__testRun = 0;
+beforeEach(() => {
+  testRun.__testRun = (testRun.__testRun ?? 0) + 1;
+});
+const nodeFetch = globalThis.fetch;
+Object.defineProperty(globalThis, 'fetch', {
+  value: (input: RequestInfo | URL, init?: RequestInit) => {
+    const headers = new Headers(init?.headers ?? (input instanceof Request ? input.headers : undefined));
+    headers.set(TEST_RUN_HEADER, String(testRun.__testRun));
+    return nodeFetch(input, { ...init, headers });
+  },
+  configurable: true,
+  writable: true,
+  enumerable: false,
+});
+
 // What a test waits for arrives over real HTTP and real renders; on a loaded or slow machine
 // that takes longer than the library's one second, and a test must not fail for it.
-const WAIT_LIMIT_MS = 30_000;
+const WAIT_LIMIT_MS = 60_000;
 configure({ asyncUtilTimeout: WAIT_LIMIT_MS });
 
 /** The body of the test that just ran, kept by the test environment while it runs. */

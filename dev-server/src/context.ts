@@ -11,6 +11,8 @@ export interface App {
   /** Derives the sign-in codes; made afresh at each start. */
   otpKey: Buffer;
   uploadDir: string;
+  /** Bytes of the uploads being received, per session. */
+  uploading: Map<string, number>;
   /** Least time between two sign-in codes for one phone. */
   otpResendMs: number;
   /** Base of the addresses stored for uploaded pictures. */

@@ -13,6 +13,8 @@ interface TableSpec<T> {
   columns: (keyof T & string)[];
   /** Indexes over those columns; "updatedAt DESC" orders a column newest first. */
   indexes: string[][];
+  /** Columns whose every combination of values keeps its number of documents, for totals read at once. */
+  tally?: (keyof T & string)[];
 }
 
 const TABLES: { [K in Name]: TableSpec<Collections[K]> } = {
@@ -26,10 +28,11 @@ const TABLES: { [K in Name]: TableSpec<Collections[K]> } = {
   orders: {
     columns: ['store', 'status', 'customer', 'createdAt', 'updatedAt'],
     indexes: [['store', 'status', 'updatedAt DESC'], ['store', 'updatedAt DESC'], ['store', 'createdAt']],
+    tally: ['store', 'status'],
   },
   notifications: { columns: ['store'], indexes: [['store']] },
   channels: { columns: ['store', 'order', 'updatedAt'], indexes: [['store', 'updatedAt DESC'], ['order']] },
-  messages: { columns: ['channel', 'createdAt'], indexes: [['channel', 'createdAt DESC']] },
+  messages: { columns: ['channel', 'createdAt'], indexes: [['channel', 'createdAt DESC']], tally: ['channel'] },
   wallets: { columns: ['store'], indexes: [['store']] },
   reviews: { columns: ['store'], indexes: [['store']] },
   languages: { columns: [], indexes: [] },
@@ -70,16 +73,44 @@ function sortKey(value: unknown): number | string {
   return '';
 }
 
+/**
+ * Counts of queries since the last write to any collection: the pages of a list share their
+ * total, and counting a long list costs a pass over its index. Any write, and the end of any
+ * transaction (which may have been rolled back), forgets them all.
+ */
+class KnownCounts {
+  private readonly counts = new Map<string, number>();
+
+  get(key: string, count: () => number): number {
+    const known = this.counts.get(key);
+    if (known !== undefined) return known;
+    const counted = count();
+    if (this.counts.size >= 1000) this.counts.clear();
+    this.counts.set(key, counted);
+    return counted;
+  }
+
+  forget(): void {
+    this.counts.clear();
+  }
+}
+
 export class Collection<T extends { _id: string }> {
   private readonly sql: Database.Database;
+  private readonly name: Name;
   private readonly table: string;
   private readonly columns: Set<string>;
+  private readonly tallied: string[];
+  private readonly counts: KnownCounts;
   private readonly statements = new Map<string, Database.Statement<unknown[]>>();
 
-  constructor(sql: Database.Database, name: Name) {
+  constructor(sql: Database.Database, name: Name, counts: KnownCounts) {
     this.sql = sql;
+    this.name = name;
     this.table = `"${name}"`;
+    this.tallied = TABLES[name].tally ?? [];
     this.columns = new Set(TABLES[name].columns);
+    this.counts = counts;
   }
 
   // Every text prepared here is made of this module's constants and declared column names.
@@ -94,6 +125,22 @@ export class Collection<T extends { _id: string }> {
 
   private docs(text: string, params: unknown[]): T[] {
     return (this.statement(text).all(...params) as { json: string }[]).map((row) => JSON.parse(row.json) as T);
+  }
+
+  /**
+   * The number of documents with these values of the tally's columns (a list: any of them),
+   * summed over the columns left out; read from the tally, not counted.
+   */
+  tally(values: Record<string, string | string[]>): number {
+    const where: string[] = [];
+    const params: unknown[] = [];
+    for (const [field, value] of Object.entries(values)) {
+      if (!this.tallied.includes(field)) throw new Error(`${this.table} keeps no tally by ${field}`);
+      where.push(Array.isArray(value) ? `"${field}" IN (SELECT value FROM json_each(?))` : `"${field}" = ?`);
+      params.push(Array.isArray(value) ? JSON.stringify(value) : value);
+    }
+    const text = `SELECT COALESCE(SUM(n), 0) AS n FROM "${this.name}_tally"${where.length ? ` WHERE ${where.join(' AND ')}` : ''}`;
+    return (this.statement(text).get(...params) as { n: number }).n;
   }
 
   private column(field: string): string {
@@ -167,7 +214,9 @@ export class Collection<T extends { _id: string }> {
   }
 
   count(query: Query): number {
-    return (this.statement(`SELECT COUNT(*) AS n ${this.from(query)}`).get(...(query.params ?? [])) as { n: number }).n;
+    const text = `SELECT COUNT(*) AS n ${this.from(query)}`;
+    const params = query.params ?? [];
+    return this.counts.get(`${text}\n${JSON.stringify(params)}`, () => (this.statement(text).get(...params) as { n: number }).n);
   }
 
   /** Rows of columns worked out over what a query finds, such as counts by status. */
@@ -175,10 +224,10 @@ export class Collection<T extends { _id: string }> {
     return this.statement(`SELECT ${columns} ${this.from(query)} GROUP BY ${groupBy}`).all(...(query.params ?? [])) as R[];
   }
 
-  /** One page of what a query finds, with the total over all pages. */
-  page(query: Query, order: SortOrder, page?: number | null, limit?: number | null): Page<T> {
+  /** One page of what a query finds, with the total over all pages (counted, unless known). */
+  page(query: Query, order: SortOrder, page?: number | null, limit?: number | null, known?: number): Page<T> {
     const { size, current, offset } = pageWindow(page, limit);
-    const total = this.count(query);
+    const total = known ?? this.count(query);
     return {
       docs: this.select(query, order, { limit: size, offset }),
       limit: size,
@@ -191,10 +240,12 @@ export class Collection<T extends { _id: string }> {
 
   /** Removes the documents whose instant column `field` lies before `instant`; returns how many. */
   removeBefore(field: keyof T & string, instant: string): number {
+    this.counts.forget();
     return this.statement(`DELETE FROM ${this.table} AS t WHERE ${this.column(field)} < ?`).run(instant).changes;
   }
 
   put(doc: T): T {
+    this.counts.forget();
     this.statement(`INSERT INTO ${this.table} (id, json) VALUES (?, ?) ON CONFLICT (id) DO UPDATE SET json = excluded.json`).run(
       doc._id,
       JSON.stringify(doc),
@@ -203,6 +254,7 @@ export class Collection<T extends { _id: string }> {
   }
 
   remove(id: string): boolean {
+    this.counts.forget();
     return this.statement(`DELETE FROM ${this.table} WHERE id = ?`).run(id).changes > 0;
   }
 }
@@ -231,6 +283,31 @@ function createTables(sql: Database.Database): void {
       const list = parts.map(([field, direction]) => `"${field}"${direction ? ` ${direction}` : ''}`).join(', ');
       sql.exec(`CREATE INDEX IF NOT EXISTS "${name}_by_${label}" ON "${name}" (${list})`);
     }
+    const tally = TABLES[name].tally;
+    if (tally) createTally(sql, name, tally);
+  }
+}
+
+/**
+ * A table of the number of documents per combination of the tally's columns, kept by
+ * triggers (so a rolled-back write takes its change back); filled once when it is new.
+ */
+function createTally(sql: Database.Database, name: Name, fields: string[]): void {
+  const tally = `"${name}_tally"`;
+  const exists = sql.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(`${name}_tally`);
+  const list = fields.map((field) => `"${field}"`).join(', ');
+  // Documents always hold these fields; an empty text stands in for a missing one.
+  const of = (row: 'NEW' | 'OLD') => fields.map((field) => `COALESCE(${row}."${field}", '')`).join(', ');
+  const match = fields.map((field) => `"${field}" = COALESCE(OLD."${field}", '')`).join(' AND ');
+  const add = `INSERT INTO ${tally} (${list}, n) VALUES (${of('NEW')}, 1) ON CONFLICT (${list}) DO UPDATE SET n = n + 1;`;
+  const take = `UPDATE ${tally} SET n = n - 1 WHERE ${match};`;
+  sql.exec(`CREATE TABLE IF NOT EXISTS ${tally} (${list}, n INTEGER NOT NULL, PRIMARY KEY (${list}))`);
+  sql.exec(`CREATE TRIGGER IF NOT EXISTS "${name}_tally_insert" AFTER INSERT ON "${name}" BEGIN ${add} END`);
+  sql.exec(`CREATE TRIGGER IF NOT EXISTS "${name}_tally_delete" AFTER DELETE ON "${name}" BEGIN ${take} END`);
+  sql.exec(`CREATE TRIGGER IF NOT EXISTS "${name}_tally_update" AFTER UPDATE ON "${name}" BEGIN ${take} ${add} END`);
+  if (!exists) {
+    const grouped = fields.map((field) => `COALESCE("${field}", '')`).join(', ');
+    sql.exec(`INSERT INTO ${tally} (${list}, n) SELECT ${grouped}, COUNT(*) FROM "${name}" GROUP BY ${grouped}`);
   }
 }
 
@@ -281,14 +358,24 @@ export function openDb(file: string): Db {
   );
   createTables(sql);
   moveSharedTable(sql);
-  const collections = Object.fromEntries(NAMES.map((name) => [name, new Collection(sql, name)])) as {
+  // A larger page cache than the default 2 MB keeps a busy store's indexes in memory.
+  sql.pragma('cache_size = -65536');
+  const counts = new KnownCounts();
+  const collections = Object.fromEntries(NAMES.map((name) => [name, new Collection(sql, name, counts)])) as {
     [K in Name]: Collection<Collections[K]>;
   };
   return {
     ...collections,
-    transaction: <R>(fn: () => R): R => sql.transaction(fn)(),
+    transaction: <R>(fn: () => R): R => {
+      try {
+        return sql.transaction(fn)();
+      } finally {
+        counts.forget();
+      }
+    },
     isEmpty: () => NAMES.every((name) => sql.prepare(`SELECT 1 FROM "${name}" LIMIT 1`).get() === undefined),
     clear: () => {
+      counts.forget();
       sql.transaction(() => NAMES.forEach((name) => sql.exec(`DELETE FROM "${name}"`)))();
     },
     close: () => {

@@ -1,7 +1,7 @@
 // Starts the development back end: `npm run server`, or `npm run server:reset` to reseed.
 // Settings: PORT (4000; 0 = any free port), HOST (127.0.0.1), DB_FILE, DEV_OTP, STATIC_DIR,
 // PUBLIC_URL (the base of the addresses it gives out; default the server's own address),
-// ALLOWED_HOSTS (host names requests may name besides HOST, localhost and PUBLIC_URL's, comma-separated).
+// ALLOWED_HOSTS (host names requests may name besides HOST, loopback and PUBLIC_URL's, comma-separated).
 import { startServer } from './server';
 
 function readPort(text: string | undefined): number {

@@ -39,9 +39,14 @@ function parseDate(value: unknown): Date {
   return date;
 }
 
+// The form instants are stored in: a reply sends such a text as it is, once its day and time exist.
+const STORED_INSTANT = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})\.\d{3}Z$/;
+
 export const DateScalar = new GraphQLScalarType<Date, string>({
   name: 'Date',
   serialize: (value) => {
+    const stored = typeof value === 'string' ? STORED_INSTANT.exec(value) : null;
+    if (stored && isRealDate(...(stored.slice(1).map(Number) as [number, number, number, number, number, number]))) return value as string;
     const date = readInstant(value);
     if (!date) throw badRequest(DATE_HINT);
     return date.toISOString();

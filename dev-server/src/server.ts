@@ -52,7 +52,7 @@ export interface ServerOptions {
   /** Base of the addresses the server gives out (pictures, flags). Default: the server's own address. */
   publicUrl?: string;
   /**
-   * Host names a request may be addressed to besides the bound address, localhost and the
+   * Host names a request may be addressed to besides the bound address, loopback and the
    * `publicUrl` host, such as the address a phone on the same network uses.
    */
   allowedHosts?: string[];
@@ -234,7 +234,8 @@ function allowedHostNames(boundHost: string, publicUrl: string | undefined, extr
     throw new Error(`PUBLIC_URL "${publicUrl}" is not an address such as http://192.168.1.20:4000.`);
   }
   const names = new Set<string>();
-  for (const name of [urlHost(boundHost), 'localhost', publicHost, ...extra]) {
+  // Loopback by number is always fine: a rebound name is a name, never a number.
+  for (const name of [urlHost(boundHost), 'localhost', '127.0.0.1', '[::1]', publicHost, ...extra]) {
     if (name === undefined) continue;
     const hostName = hostNameOf(name.trim());
     if (!hostName) throw new Error(`"${name}" is not a host name.`);
@@ -292,6 +293,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     devOtp: options.devOtp,
     otpKey: randomBytes(32),
     uploadDir,
+    uploading: new Map(),
     localesDir: options.localesDir ? path.resolve(options.localesDir) : DEFAULT_LOCALES_DIR,
     staticDir,
     otpResendMs: options.otpResendMs ?? 30_000,

@@ -5,7 +5,7 @@ import { readFile, rename, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { authenticate, memberStore, type App, type Context } from './context';
 import { AppError, badRequest, forbidden, notFound } from './errors';
-import { bodyWasTooLarge, httpError, json } from './http';
+import { bodyWasTooLarge, httpError, json, MAX_UPLOAD_BODY_BYTES } from './http';
 import { postMessage } from './resolvers/message';
 import { channelOfMember } from './resolvers/messageChannel';
 import { ensureMenuDraft } from './resolvers/menuDraft';
@@ -22,6 +22,8 @@ const EXTENSIONS: Record<string, string> = {
 const CONTENT_TYPES: Record<string, string> = { jpg: 'image/jpeg', png: 'image/png', gif: 'image/gif', webp: 'image/webp' };
 const MAX_FILE_BYTES = 10 * 1024 * 1024;
 const MAX_FILES = 10;
+/** Two uploads of the largest size may be on their way at once from one session. */
+const MAX_UPLOADING_BYTES_PER_SESSION = 2 * MAX_UPLOAD_BODY_BYTES;
 const STORED_NAME = /^[a-f0-9]{32}\.(jpg|png|gif|webp)$/;
 
 function signedInContext(app: App, request: Request, client: string): Context | undefined {
@@ -106,11 +108,24 @@ function text(form: FormData, name: string): string {
 async function answer(app: App, request: Request, client: string, work: (ctx: Context) => Promise<Response>) {
   const ctx = signedInContext(app, request, client);
   if (!ctx) return httpError(401, 'UNAUTHORIZED', 'Your session has ended. Please sign in again.');
+  // Bodies are held in memory while they are read, so one session may only send so much at once.
+  const declared = Number(request.headers.get('content-length'));
+  const bytes = Number.isInteger(declared) && declared > 0 ? Math.min(declared, MAX_UPLOAD_BODY_BYTES) : MAX_UPLOAD_BODY_BYTES;
+  const session = ctx.sessionId as string;
+  const already = app.uploading.get(session) ?? 0;
+  if (already + bytes > MAX_UPLOADING_BYTES_PER_SESSION) {
+    return httpError(429, 'TOO_MANY_REQUESTS', 'Too many pictures are being sent at once. Wait for them to finish, then try again.');
+  }
+  app.uploading.set(session, already + bytes);
   try {
     return await work(ctx);
   } catch (error) {
     if (error instanceof AppError) return httpError(error.statusCode, error.errorCode, error.message);
     throw error;
+  } finally {
+    const left = (app.uploading.get(session) ?? bytes) - bytes;
+    if (left > 0) app.uploading.set(session, left);
+    else app.uploading.delete(session);
   }
 }
 

@@ -45,6 +45,7 @@ describe('host names', () => {
     ['a listed network address', () => listed, () => `192.168.1.20:${port(listed)}`, true],
     ['the public address', () => listed, () => 'phone.test:4000', true],
     ['an address not listed', () => listed, () => `192.168.1.21:${port(listed)}`, false],
+    ['IPv6 loopback by number', () => server, () => `[::1]:${port(server)}`, true],
   ] as const) {
     test(`a request addressed to ${label} is ${allowed ? 'answered' : 'refused with 421'}`, async () => {
       const meta = await askAs(running(), host(), '/api/meta');

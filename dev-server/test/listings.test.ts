@@ -123,6 +123,19 @@ describe('lists of the demo store', () => {
     }
   });
 
+  test('totals follow every change: an order that moves on, a message sent', async () => {
+    const total = async (statuses: string[]) =>
+      (await call(server.url, token, 'fetchProductOrders', { page: 1, statuses })).productOrders.total;
+    const chatTotal = async () => (await call(server.url, token, 'messages', { channel: seedId('channel:MK1002'), page: 1 })).messages.total;
+    const [fresh, underWay, messages] = [await total(['new']), await total(['in progress']), await chatTotal()];
+    await call(server.url, token, 'vendorUpdateOrder', { _id: seedId('order:MK1003'), action: 'accept' });
+    assert.deepEqual([await total(['new']), await total(['in progress'])], [fresh - 1, underWay + 1]);
+    await call(server.url, token, 'sendMessage', { channel: seedId('channel:MK1002'), content: 'On its way.' });
+    assert.equal(await chatTotal(), messages + 1);
+    const { countProductOrders } = await call(server.url, token, 'countProductOrders', {});
+    assert.deepEqual([countProductOrders.new, countProductOrders.inProgress], [fresh - 1, underWay + 1]);
+  });
+
   test('staff search finds a person by the digits of the phone number, whatever its spacing', async () => {
     for (const [phone, names] of [
       ['+685 771 2345', ['Sina Tuilagi']],

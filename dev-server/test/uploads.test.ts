@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { RunningServer } from '../src/server';
 import { seedId } from '../src/util';
-import { call, signedInServer, type Loose } from './helpers';
+import { call, signedInServer, signIn, type Loose } from './helpers';
 
 const MALU = seedId('store:malu');
 const PICTURE = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, ...new Array(64 * 1024).fill(7), 0xff, 0xd9]);
@@ -70,5 +71,92 @@ describe('uploads under concurrency', () => {
 
   test('no partial file is left behind', () => {
     assert.deepEqual(readdirSync(uploadDir).filter((name) => !/^[a-f0-9]{32}\.jpg$/.test(name)), []);
+  });
+});
+
+describe('large uploads of one session at once', () => {
+  let server: RunningServer;
+  let token: string;
+  let uploadDir: string;
+  before(async () => {
+    uploadDir = mkdtempSync(path.join(tmpdir(), 'dev-server-uploads-'));
+    ({ server, token } = await signedInServer({ uploadDir }));
+  });
+  after(async () => {
+    await server.close();
+    rmSync(uploadDir, { recursive: true, force: true });
+  });
+
+  /** Three store pictures of 9 MB: 27 MB on the wire, as the app sends them. */
+  async function largeUpload(): Promise<{ body: Buffer; type: string }> {
+    const picture = new Uint8Array(9 * 1024 * 1024);
+    picture.set([0xff, 0xd8, 0xff, 0xe0]);
+    const body = new FormData();
+    for (const [name, value] of Object.entries({ _id: MALU, model: 'Store', field: 'media' })) body.append(name, value);
+    for (let i = 0; i < 3; i += 1) body.append('files', new Blob([picture], { type: 'image/jpeg' }), `large_${i}.jpg`);
+    const encoded = new Request('http://encoder.invalid', { method: 'POST', body });
+    return { body: Buffer.from(await encoded.arrayBuffer()), type: encoded.headers.get('content-type') as string };
+  }
+
+  /**
+   * An upload that announces its body and waits for it to be asked for: Node asks as it hands
+   * the request to the server, so `taken` means the server has counted it. `send` then sends it.
+   */
+  function announce(upload: { body: Buffer; type: string }, bearer: string) {
+    const sent = request(`${server.url}/upload/image`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${bearer}`, 'content-type': upload.type, 'content-length': upload.body.length, expect: '100-continue' },
+    });
+    const taken = new Promise<void>((resolve, reject) => {
+      sent.on('continue', resolve);
+      sent.on('error', reject);
+    });
+    const status = new Promise<number>((resolve, reject) => {
+      sent.on('response', (response) => {
+        response.resume();
+        resolve(response.statusCode ?? 0);
+      });
+      sent.on('error', reject);
+    });
+    return {
+      taken,
+      send: () => {
+        sent.end(upload.body);
+        return status;
+      },
+    };
+  }
+
+  test('a third large upload while two are on their way is refused with 429; another session is not held up', async () => {
+    const upload = await largeUpload();
+    const other = await signIn(server.url);
+    const first = announce(upload, token);
+    const second = announce(upload, token);
+    await Promise.all([first.taken, second.taken]);
+    assert.equal(await announce(upload, token).send(), 429);
+    const elsewhere = announce(upload, other);
+    await elsewhere.taken;
+    assert.deepEqual(await Promise.all([first.send(), second.send(), elsewhere.send()]), [200, 200, 200]);
+    // Their room is free again once they are done.
+    assert.equal(await announce(upload, token).send(), 200);
+  });
+
+  test('the refusal is in the error shape the app reads', async () => {
+    const upload = await largeUpload();
+    const held = [announce(upload, token), announce(upload, token)];
+    await Promise.all(held.map((one) => one.taken));
+    const refused = await fetch(`${server.url}/upload/image`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': upload.type },
+      body: new Uint8Array(upload.body),
+    });
+    assert.equal(refused.status, 429);
+    assert.deepEqual(await refused.json(), {
+      message: 'Too many pictures are being sent at once. Wait for them to finish, then try again.',
+      errorCode: 'TOO_MANY_REQUESTS',
+      statusCode: 429,
+      languageCode: 'GB',
+    });
+    assert.deepEqual(await Promise.all(held.map((one) => one.send())), [200, 200]);
   });
 });

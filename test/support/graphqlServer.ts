@@ -54,6 +54,9 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
+/** The header that names the test a request was sent in (set by the test set-up). */
+export const TEST_RUN_HEADER = 'x-test-run';
+
 export const data = (fields: Record<string, unknown>): ScriptedReply => ({ body: { data: fields } });
 export const errors = (...list: Record<string, unknown>[]): ScriptedReply => ({ body: { errors: list, data: null } });
 
@@ -87,6 +90,15 @@ export async function startTestServer(port?: number): Promise<TestServer> {
   const holds = new Map<string, { arrive: (request: RecordedRequest) => void; gate: Promise<void> }[]>();
 
   const handler: Handler = (req, res) => {
+    // A request of a test already over is neither recorded nor answered from the scripts.
+    const run = req.headers[TEST_RUN_HEADER];
+    const current = (globalThis as { __testRun?: number }).__testRun;
+    if (typeof run === 'string' && current !== undefined && run !== String(current)) {
+      req.resume();
+      res.writeHead(410, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify({ errors: [{ message: 'Sent by a test already over' }] }));
+      return;
+    }
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {

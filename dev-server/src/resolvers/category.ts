@@ -6,19 +6,24 @@ import type { ProductView } from './product';
 import type { Family } from './types';
 
 /** A category as a menu reply carries it, with its lists worked out beforehand. */
-export type MenuCategory = CategoryDoc & { products?: ProductView[]; productDrafts?: ProductDraftDoc[]; children?: CategoryDoc[] };
+export type MenuCategory = CategoryDoc & {
+  products?: ProductView[];
+  productDrafts?: ProductDraftDoc[];
+  knownChildren?: CategoryDoc[];
+  knownParent?: CategoryDoc | null;
+};
 
 const isMain = (category: CategoryDoc) => category.store === null && category.parent === null;
 
 /** Main categories are public; a store's sub-categories are seen only by its people. */
-function isVisible(ctx: Context, category: CategoryDoc): boolean {
+function isVisible(ctx: Pick<Context, 'db' | 'user'>, category: CategoryDoc): boolean {
   if (!category.store) return true;
   const store = ctx.user ? ctx.db.stores.get(category.store) : undefined;
   return !!store && !!ctx.user && isMember(store, ctx.user._id);
 }
 
 function childrenOf(ctx: Context, category: MenuCategory): CategoryDoc[] {
-  return category.children ?? ctx.db.categories.where('parent', category._id).filter((child) => isVisible(ctx, child));
+  return category.knownChildren ?? ctx.db.categories.where('parent', category._id).filter((child) => isVisible(ctx, child));
 }
 
 function groupBy<T>(items: T[], key: (item: T) => string | null): Map<string | null, T[]> {
@@ -32,27 +37,34 @@ function groupBy<T>(items: T[], key: (item: T) => string | null): Map<string | n
 }
 
 /**
- * The store's sub-categories with their products, each product with its category and pending
- * draft: one read of each collection for the whole menu, however many products it holds.
+ * The store's sub-categories with their parents, children and products, each product with its
+ * category and pending draft: one read of each collection for the whole menu, however many
+ * products it holds.
  */
-export function storeMenu(ctx: Context, storeId: string, options: { withDrafts: boolean; productName?: string }): MenuCategory[] {
+export function storeMenu(
+  ctx: Pick<Context, 'db' | 'user'>,
+  storeId: string,
+  options: { withDrafts: boolean; productName?: string },
+): MenuCategory[] {
   const ofStore = 'SELECT id FROM categories WHERE store = ?';
   const categories: MenuCategory[] = ctx.db.categories.where('store', storeId);
   const children = groupBy(
     ctx.db.categories.select({ where: [`t.parent IN (${ofStore})`], params: [storeId] }).filter((child) => isVisible(ctx, child)),
     (child) => child.parent,
   );
+  const parents = new Map(
+    ctx.db.categories.select({ where: ['t.id IN (SELECT parent FROM categories WHERE store = ?)'], params: [storeId] }).map((parent) => [parent._id, parent]),
+  );
   const products = ctx.db.products.select({ where: [`t.category IN (${ofStore})`], params: [storeId] });
-  const drafts = ctx.db.productDrafts.select({
-    where: [`(t.category IN (${ofStore}) OR t.published IN (SELECT id FROM products WHERE category IN (${ofStore})))`],
-    params: [storeId, storeId],
-  });
+  // A product's pending edit belongs to the product's store.
+  const drafts = ctx.db.productDrafts.select({ where: [`(t.store = ? OR t.category IN (${ofStore}))`], params: [storeId, storeId] });
   const draftOf = new Map<string, ProductDraftDoc>();
   for (const draft of drafts) if (draft.published && !draftOf.has(draft.published)) draftOf.set(draft.published, draft);
   const byCategory = groupBy(products, (product) => product.category);
   const draftsByCategory = groupBy(drafts, (draft) => draft.category);
   for (const category of categories) {
-    category.children = children.get(category._id) ?? [];
+    category.knownChildren = children.get(category._id) ?? [];
+    category.knownParent = (category.parent && parents.get(category.parent)) || null;
     category.products = (byCategory.get(category._id) ?? [])
       .filter((product) => !options.productName || includesText(product.name, options.productName))
       .map((product) => ({ ...product, knownCategory: category, knownDraft: draftOf.get(product._id) ?? null }));
@@ -107,9 +119,16 @@ export const categoryFamily: Family = {
     categories: (_: unknown, args: CategoryQuery, ctx: Context) => {
       const parents = new Set((args.parents ?? []).filter((id): id is string => !!id));
       const keyword = args.keyword?.trim();
+      // Whether a category is seen depends on its store alone: each store is looked up once.
+      const seen = new Map<string | null, boolean>();
+      const visible = (category: CategoryDoc) => {
+        const known = seen.get(category.store) ?? isVisible(ctx, category);
+        seen.set(category.store, known);
+        return known;
+      };
       const found = ctx.db.categories.find(
         (category) =>
-          isVisible(ctx, category) &&
+          visible(category) &&
           (!args.mainOnly || isMain(category)) &&
           (!args.type || category.type === args.type) &&
           (!args.status || category.status === args.status) &&
@@ -176,7 +195,8 @@ export const categoryFamily: Family = {
   types: {
     Category: {
       store: (category: CategoryDoc, _: unknown, ctx: Context) => ctx.db.stores.get(category.store) ?? null,
-      parent: (category: CategoryDoc, _: unknown, ctx: Context) => ctx.db.categories.get(category.parent) ?? null,
+      parent: (category: MenuCategory, _: unknown, ctx: Context) =>
+        category.knownParent !== undefined ? category.knownParent : (ctx.db.categories.get(category.parent) ?? null),
       childrens: (category: CategoryDoc, _: unknown, ctx: Context) => childrenOf(ctx, category),
       countChildrens: (category: CategoryDoc, _: unknown, ctx: Context) => childrenOf(ctx, category).length,
       products: (category: MenuCategory, _: unknown, ctx: Context) =>

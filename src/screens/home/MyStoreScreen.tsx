@@ -1,15 +1,16 @@
 // The MyStore tab: the current store's card, its revenue board, its details and the way to the
 // other store screens and to sign-out.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { AppIcon } from '../../ui/icons';
 import { APP_VERSION } from '../../config';
 import {
   categoryName,
   fetchStoreQuery,
   fetchWalletsQuery,
+  useHeldRecord,
   useScreenBinding,
   type Category,
   type RootState,
@@ -40,10 +41,10 @@ import {
   type Translate,
 } from '../../ui';
 import { HtmlView } from '../../ui/html';
-import { useArrivedRecord } from '../account/useArrivedRecord';
+import { LoadFailure } from '../../ui/components/LoadFailure';
 import { periodSheet, PeriodStepper } from './PeriodStepper';
 import { periodKey } from './salesPeriod';
-import { addressLine, descriptionHtml, hoursText, NO_IMAGE, picturesOf, ratingAverage, todayInterval, walletText } from './storeHome';
+import { addressLine, descriptionHtml, hoursText, NO_IMAGE, picturesOf, ratingAverage, todayInterval, walletRecords, walletText } from './storeHome';
 import { useSalesRange, type SalesRangeState } from './useSalesRange';
 
 const CAROUSEL_HEIGHT = scaleSize(234);
@@ -61,6 +62,9 @@ export interface MyStoreScreenViewProps {
   t: Translate;
   /** Nothing until the first store record has arrived: the skeleton shows. */
   store?: Store;
+  /** Why the store could not be shown; Try Again reads it again. */
+  loadFailure?: string;
+  retryLoad: () => void;
   wallets: Wallet[];
   board: RevenueBoard;
   carouselIndex: number;
@@ -133,7 +137,7 @@ function Board({ t, board }: { t: Translate; board: RevenueBoard }) {
         <CustomText bold style={styles.pillText}>
           {t(periodKey(board.range.filterDate))}
         </CustomText>
-        <Ionicons name="chevron-down" size={14} color={Colors.Brand_1} />
+        <AppIcon name="chevron-down" size={14} color={Colors.Brand_1} />
       </TouchableOpacity>
       <PeriodStepper
         testID="board"
@@ -204,7 +208,7 @@ function Details({ t, store, wallets, openReviews }: { t: Translate; store: Stor
       </DetailRow>
       <DetailRow label={t('myStore.ratingReview')} testID="detail-rating">
         <TouchableOpacity accessibilityRole="button" testID="open-reviews" style={styles.openRow} onPress={openReviews}>
-          <Ionicons name="star" size={18} color={average ? Colors.Brand_3 : Colors.Gray_95} testID="rating-star" />
+          <AppIcon name="star" size={18} color={average ? Colors.Brand_3 : Colors.Gray_95} testID="rating-star" />
           {average ? <CustomText style={[styles.detailText, styles.average]}>{average}</CustomText> : null}
         </TouchableOpacity>
       </DetailRow>
@@ -228,7 +232,9 @@ export function MyStoreScreenView(props: MyStoreScreenViewProps) {
   const iconColor = Colors.Brand_6;
   return (
     <View style={styles.screen} testID="screen-MyStoreScreen">
-      {!store ? (
+      {!store && props.loadFailure ? (
+        <LoadFailure testID="load-failed" message={props.loadFailure} onTryAgain={props.retryLoad} />
+      ) : !store ? (
         <StoreHomeSkeleton />
       ) : (
         <>
@@ -249,7 +255,7 @@ export function MyStoreScreenView(props: MyStoreScreenViewProps) {
             <Board t={t} board={board} />
             <Details t={t} store={store} wallets={wallets} openReviews={props.openReviews} />
             <View style={styles.navRows}>
-              <NavRow testID="row-message" icon={<Ionicons name="chatbubble-ellipses-outline" size={22} color={iconColor} />} label={t('myStore.message')} onPress={props.openMessages} />
+              <NavRow testID="row-message" icon={<AppIcon name="chatbubble-ellipses-outline" size={22} color={iconColor} />} label={t('myStore.message')} onPress={props.openMessages} />
               {store.isPremium ? (
                 <NavRow testID="row-staff" icon={<VendorIcon name="staff" size={22} color={iconColor} />} label={t('myStore.staff')} onPress={props.openStaff} />
               ) : null}
@@ -257,7 +263,7 @@ export function MyStoreScreenView(props: MyStoreScreenViewProps) {
               <NavRow
                 testID="row-language"
                 accessibilityLabel="Choose navigate change language"
-                icon={<Ionicons name="language-outline" size={22} color={iconColor} />}
+                icon={<AppIcon name="language-outline" size={22} color={iconColor} />}
                 label={t('mystore.changeLanguage')}
                 onPress={props.changeLanguage}
               />
@@ -286,18 +292,21 @@ const pickStoreHome = (state: RootState) => ({
 export function useMyStoreScreen(): MyStoreScreenViewProps {
   const { store, wallets, storeId, actions, t } = useScreenBinding(pickStoreHome);
   const navigation = useNavigation();
-  const shown = useArrivedRecord(store);
+  // Only a record of this store counts: a null or empty reply shows the failure, never a blank store.
+  const held = useHeldRecord<Store>({
+    id: storeId,
+    read: (id) => actions.store.fetchStore({ _id: id }, fetchStoreQuery),
+    pick: (reply) => (reply as { store?: unknown }).store,
+    join: 'store:home',
+    slot: store,
+  });
+  const shown = held.record;
   const sales = useSalesRange(actions);
   const { reload } = sales;
   const showSheet = useShowActionSheet();
   const [carouselIndex, setCarouselIndex] = useState(0);
 
-  // Failures change nothing and show nothing: the skeleton stays until a store record arrives.
-  const fetchStore = useCallback(
-    () => actions.store.fetchStore({ _id: storeId }, fetchStoreQuery).catch(() => undefined),
-    [actions, storeId],
-  );
-
+  const { reload: fetchStore } = held;
   useFocusEffect(
     useCallback(() => {
       void fetchStore();
@@ -324,7 +333,9 @@ export function useMyStoreScreen(): MyStoreScreenViewProps {
   return {
     t,
     store: shown,
-    wallets: Array.isArray(wallets) ? wallets : [],
+    loadFailure: held.status === 'failed' ? held.failure : undefined,
+    retryLoad: () => void fetchStore(),
+    wallets: walletRecords(wallets),
     board: {
       range: sales.range,
       txtFormatDateDashBoard: sales.txtFormatDateDashBoard,

@@ -1,5 +1,5 @@
 // What the store home's details card shows, computed from the store record.
-import { roundNumber, type AddressInfo, type OpenTime, type TimeInterval, type Wallet } from '../../data';
+import { isObject, roundNumber, type AddressInfo, type OpenTime, type TimeInterval, type Wallet } from '../../data';
 import { capitalizeFirstLetter, formatTimeClient, type Translate } from '../../ui';
 import { cutHtml } from '../../ui/html';
 
@@ -25,6 +25,9 @@ export function descriptionHtml(description: string | null | undefined): string 
   if (typeof description !== 'string' || description === '') return EMPTY_DESCRIPTION;
   return cutHtml(description, DESCRIPTION_LIMIT);
 }
+
+/** The wallets of a reply that are records: a list with holes, or no list at all, shows what it can. */
+export const walletRecords = (wallets: unknown): Wallet[] => (Array.isArray(wallets) ? wallets.filter((wallet): wallet is Wallet => isObject(wallet)) : []);
 
 export function walletText(wallets: readonly Wallet[], t: Translate): string {
   if (wallets.length === 0) return t('error.notSetYet.alert.message');

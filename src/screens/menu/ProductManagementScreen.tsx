@@ -3,17 +3,12 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import {
   categoryName,
-  failureMessage,
-  FALLBACK_MESSAGE,
-  fetchStoreQuery,
-  getStoreMenuQuery,
-  queryMenuDraft,
-  queryMenus,
   useAppEvent,
+  useCommand,
   useScreenBinding,
   type MenuListCategory,
   type MenuProduct,
@@ -21,26 +16,22 @@ import {
   type ProductFilter,
   type RootState,
 } from '../../data';
+import { AppIcon } from '../../ui/icons';
 import { navigateTo } from '../../navigation/navigate';
-import { useShowActionSheet } from '../../platform/actionSheet';
-import { Colors, HeaderWithActionCustom, Images, scaleFont, showError, type Translate } from '../../ui';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Colors, HeaderWithActionCustom, Images, scaleFont, type Translate } from '../../ui';
 import { ProductFilterModal, SortModal } from './MenuDialogs';
 import { filterMenu, sortMenu } from './menuList';
-import { MenuSkeleton, NoProducts, SubCategoryRow } from './MenuRows';
-import {
-  ADD_BUTTON_ROOM,
-  AddButton,
-  emptySubCategory,
-  MenuStatusRow,
-  SubCategoryForm,
-  type MainCategoryChoice,
-  type SubCategoryRecord,
-} from './SubCategoryParts';
+import { useMenuLoad } from './menuLoad';
+import { MenuLoadFailure, MenuSections, MenuSkeleton } from './MenuRows';
+import { ADD_BUTTON_ROOM, AddButton, MenuStatusRow, SubCategoryForm, type MainCategoryChoice, type SubCategoryRecord } from './SubCategoryParts';
+import { useSubCategorySheet } from './subCategorySheet';
 
 export interface ProductManagementScreenViewProps {
   t: Translate;
   loading: boolean;
+  /** The newest load's failure; the menu shown is then the last one that loaded. */
+  failure?: string;
+  retry: () => void;
   menu: MenuListCategory[];
   statusMenu: MenuStatus;
   filter: ProductFilter;
@@ -94,21 +85,23 @@ export function ProductManagementScreenView(props: ProductManagementScreenViewPr
         }
         rightButton={
           <TouchableOpacity testID="menu-sort" accessibilityRole="button" accessibilityLabel={t('Sort')} onPress={() => props.openSort(true)}>
-            <Ionicons name="filter" size={scaleFont(24)} color={sortIndex !== 0 ? Colors.Brand_1 : Colors.Brand_5} />
+            <AppIcon name="filter" size={scaleFont(24)} color={sortIndex !== 0 ? Colors.Brand_1 : Colors.Brand_5} />
           </TouchableOpacity>
         }
       />
+      {props.failure !== undefined ? <MenuLoadFailure message={props.failure} onRetry={props.retry} /> : null}
       {statusMenu !== '' ? (
         <MenuStatusRow t={t} statusMenu={statusMenu} onCancelRequest={props.cancelRequest} onSubmitMenu={props.submitMenu} />
       ) : null}
-      <FlatList
-        testID="menu-list"
-        data={shown}
-        keyExtractor={(category, index) => category._id ?? String(index)}
-        renderItem={({ item }) => <SubCategoryRow t={t} category={item} onEdit={props.editSubCategory} onPressRow={props.openProduct} />}
-        refreshControl={<RefreshControl refreshing={props.refresh} onRefresh={props.onRefresh} />}
-        ListEmptyComponent={<NoProducts t={t} />}
-        contentContainerStyle={styles.listEnd}
+      <MenuSections
+        t={t}
+        categories={shown}
+        refresh={props.refresh}
+        onRefresh={props.onRefresh}
+        onEdit={props.editSubCategory}
+        onPressRow={props.openProduct}
+        endRoom={ADD_BUTTON_ROOM}
+        showsEmpty={props.failure === undefined}
       />
       <SubCategoryForm
         t={t}
@@ -136,146 +129,26 @@ const pickMenu = (state: RootState) => ({
   storeCategories: state.store.store?.categories,
 });
 
-// The sub-category sheet's entries by the sub-category's status.
-const ACTIVE_SHEET = { options: ['action.Edit', 'action.Inactive', 'action.Cancel'], cancel: 2 };
-const INACTIVE_SHEET = { options: ['action.Edit', 'action.Active', 'action.Delete', 'action.Cancel'], cancel: 3, destructive: 2 };
-
 export function useProductManagementScreen(): ProductManagementScreenViewProps {
-  const { loading, menu, statusMenu, filter, storeId, languageTitle, storeCategories, actions, t } = useScreenBinding(pickMenu);
+  const picked = useScreenBinding(pickMenu);
+  const { filter, storeId, languageTitle, storeCategories, actions, t } = picked;
   const navigation = useNavigation();
-  const showSheet = useShowActionSheet();
-  const [refresh, setRefresh] = useState(false);
   const [sortIndex, setSortIndex] = useState(0);
   const [showSort, setShowSort] = useState(false);
   const [showFilter, setShowFilter] = useState(false);
-  const [record, setRecord] = useState<SubCategoryRecord>(emptySubCategory);
-  const [formVisible, setFormVisible] = useState(false);
-  const [editing, setEditing] = useState(false);
-  const [categoryUnfolded, setCategoryUnfolded] = useState(false);
-  const [typeUnfolded, setTypeUnfolded] = useState(false);
+  const { failed, refresh, load, pullToRefresh } = useMenuLoad(actions, storeId);
+  const reload = useCallback(() => void load(), [load]);
+  const sub = useSubCategorySheet({ actions, t, storeId, languageTitle, reload });
+  // After a failed load the screen keeps the menu of the last good one.
+  const { menu, statusMenu } = failed ?? picked;
 
-  const getData = useCallback(async () => {
-    actions.menu.showLoadingMenu();
-    actions.store.fetchStore({ _id: storeId }, fetchStoreQuery).catch(() => undefined);
-    try {
-      const reply = await actions.menuDraft.getStoreMenuDraft(undefined, queryMenuDraft);
-      if (reply.getStoreMenuDraft === null || reply.getStoreMenuDraft === undefined) {
-        actions.store.getStoreMenu(undefined, getStoreMenuQuery).catch(() => undefined);
-      }
-    } catch {
-      // The menu slice leaves the skeleton and keeps the last list; pull-to-refresh tries again.
-    } finally {
-      setRefresh(false);
-    }
-  }, [actions, storeId]);
-
-  useFocusEffect(
-    useCallback(() => {
-      void getData();
-    }, [getData]),
-  );
-  useAppEvent('GET_MENU', () => void getData());
-
-  const alertError = useCallback(
-    (failure: unknown) => actions.app.showAlert({ typeAlert: 'error', contentAlert: failureMessage(failure) }),
-    [actions],
-  );
-  const alertSuccess = useCallback(
-    (key: string, autoHide = false) => actions.app.showAlert({ typeAlert: 'success', contentAlert: t(key), autoHide }),
-    [actions, t],
-  );
+  useFocusEffect(reload);
+  useAppEvent('GET_MENU', reload);
 
   const mainCategories: MainCategoryChoice[] = (Array.isArray(storeCategories) ? storeCategories : []).map((category) => ({
     _id: String(category._id ?? ''),
     name: categoryName(category.name, languageTitle),
   }));
-
-  const closeForm = () => {
-    setRecord(emptySubCategory());
-    setFormVisible(false);
-  };
-
-  const submitForm = async () => {
-    const variables = { name: record.name, parent: record.category._id, type: record.type, store: storeId };
-    try {
-      if (editing) await actions.category.editCategory({ _id: record._id, ...variables }, queryMenus);
-      else await actions.category.addCategory(variables, queryMenus);
-    } catch (failure) {
-      if (editing) alertError(failure);
-      else showError(t, failureMessage(failure));
-      return;
-    }
-    setFormVisible(false);
-    void getData();
-  };
-
-  const changeStatus = useCallback(
-    async (current: SubCategoryRecord) => {
-      const wasActive = current.status === 'active';
-      try {
-        await actions.category.editCategory({ _id: current._id, status: wasActive ? 'inactive' : 'active' }, queryMenus);
-      } catch (failure) {
-        alertError(failure);
-        return;
-      }
-      alertSuccess(wasActive ? 'alert.Inactive sub-category successfully' : 'alert.Active sub-category successfully');
-      void getData();
-    },
-    [actions, alertError, alertSuccess, getData],
-  );
-
-  const deleteSubCategory = useCallback(
-    (current: SubCategoryRecord) =>
-      actions.app.showConfirm({
-        isVisible: true,
-        content: `${t('alert.Do you want delete')} ${current.name}?`,
-        onConfirm: () => {
-          void (async () => {
-            try {
-              await actions.category.deleteCategories({ _ids: [current._id] });
-            } catch (failure) {
-              alertError(failure);
-              return;
-            }
-            alertSuccess('alert.Delete sub-category successfully');
-            void getData();
-          })();
-        },
-      }),
-    [actions, alertError, alertSuccess, getData, t],
-  );
-
-  // Stable, so the sub-category rows draw again only when their own data change.
-  const editSubCategory = useCallback(
-    (category: MenuListCategory) => {
-      const filled: SubCategoryRecord = {
-        _id: category._id ?? '',
-        category: { name: categoryName(category.parent?.name ?? '', languageTitle), _id: category.parent?._id ?? '' },
-        type: category.type ?? '',
-        name: category.name ?? '',
-        status: category.status ?? '',
-      };
-      setRecord(filled);
-      const active = filled.status === 'active';
-      const sheet = active ? ACTIVE_SHEET : INACTIVE_SHEET;
-      showSheet(
-        {
-          title: t('action.Please select action'),
-          options: sheet.options.map((key) => t(key)),
-          cancelButtonIndex: sheet.cancel,
-          destructiveButtonIndex: active ? undefined : INACTIVE_SHEET.destructive,
-        },
-        (index) => {
-          if (index === 0) {
-            setEditing(true);
-            setFormVisible(true);
-          } else if (index === 1) void changeStatus(filled);
-          else if (index === 2 && filled.status === 'inactive') deleteSubCategory(filled);
-        },
-      );
-    },
-    [changeStatus, deleteSubCategory, languageTitle, showSheet, t],
-  );
 
   const openProduct = useCallback(
     (row: MenuProduct, category: MenuListCategory) =>
@@ -285,31 +158,20 @@ export function useProductManagementScreen(): ProductManagementScreenViewProps {
     [navigation, statusMenu],
   );
 
-  const menuDraftCommand = (content: string, send: () => Promise<Record<string, unknown>>, field: string, successKey: string) =>
-    actions.app.showConfirm({
-      isVisible: true,
-      content: t(content),
-      onConfirm: () => {
-        void (async () => {
-          try {
-            const reply = await send();
-            if (reply[field] !== true) {
-              actions.app.showAlert({ typeAlert: 'error', contentAlert: FALLBACK_MESSAGE });
-              return;
-            }
-          } catch (failure) {
-            alertError(failure);
-            return;
-          }
-          alertSuccess(successKey, true);
-          void getData();
-        })();
-      },
-    });
+  // A submission or cancellation whose result is not true has not happened.
+  const menuDraft = useCommand(async (send: () => Promise<Record<string, unknown>>, field: string, successKey: string) => {
+    if ((await send())[field] !== true) throw new Error(field);
+    actions.app.showAlert({ typeAlert: 'success', contentAlert: t(successKey), autoHide: true });
+    reload();
+  });
+  const confirmMenuDraft = (content: string, send: () => Promise<Record<string, unknown>>, field: string, successKey: string) =>
+    actions.app.showConfirm({ isVisible: true, content: t(content), onConfirm: () => void menuDraft.run(send, field, successKey) });
 
   return {
     t,
-    loading,
+    loading: picked.loading && !failed,
+    failure: failed?.message,
+    retry: reload,
     menu,
     statusMenu,
     filter,
@@ -317,37 +179,30 @@ export function useProductManagementScreen(): ProductManagementScreenViewProps {
     sortIndex,
     showSort,
     showFilter,
-    form: { visible: formVisible, editing, record, mainCategories, categoryUnfolded, typeUnfolded },
-    onRefresh: () => {
-      setRefresh(true);
-      void getData();
-    },
+    form: { ...sub.state, mainCategories },
+    onRefresh: pullToRefresh,
     openSort: setShowSort,
     openFilter: setShowFilter,
     chooseSort: setSortIndex,
     applyFilter: (next) => actions.menu.updateFilterProduct(next),
     openProduct,
     addProduct: () => navigateTo(navigation, 'ProductDetailScreen'),
-    editSubCategory,
-    addSubCategory: () => {
-      setRecord(emptySubCategory());
-      setEditing(false);
-      setFormVisible(true);
-    },
-    changeForm: setRecord,
-    toggleCategories: () => setCategoryUnfolded((open) => !open),
-    toggleTypes: () => setTypeUnfolded((open) => !open),
-    closeForm,
-    submitForm: () => void submitForm(),
+    editSubCategory: sub.edit,
+    addSubCategory: sub.add,
+    changeForm: sub.change,
+    toggleCategories: sub.toggleCategories,
+    toggleTypes: sub.toggleTypes,
+    closeForm: sub.close,
+    submitForm: sub.submit,
     cancelRequest: () =>
-      menuDraftCommand(
+      confirmMenuDraft(
         'alert.This action will revert all changes and this action cannot be undone!',
         () => actions.menuDraft.cancelMenuDraft({ store: storeId }),
         'cancelMenuDraft',
         'alert.Menu request has been cancelled!',
       ),
     submitMenu: () =>
-      menuDraftCommand(
+      confirmMenuDraft(
         'alert.This action will submit the menu for review and this action cannot be undone!',
         () => actions.menuDraft.submitMenuDraft({ store: storeId }),
         'submitMenuDraft',
@@ -363,5 +218,4 @@ export function ProductManagementScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.Gray_100 },
   filterPicture: { width: 24, height: 24 },
-  listEnd: { paddingBottom: ADD_BUTTON_ROOM },
 });

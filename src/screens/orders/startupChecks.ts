@@ -15,6 +15,7 @@ import {
   failureMessage,
   fetchStoreQuery,
   flushStoredState,
+  isRecordOf,
   showConfirm,
   type AppStore,
   type BoundFamilies,
@@ -115,16 +116,18 @@ async function fetchStoreDetail(checks: Checks): Promise<void> {
   const id = checks.store.getState().dataLocal.id;
   // Before a store is chosen there is no store to compare.
   if (!id) return;
-  let storeRecord: { _id?: unknown; timezone?: unknown };
+  let reply: { store?: unknown };
   try {
-    storeRecord = await checks.actions.store.fetchStore({ _id: id }, fetchStoreQuery);
+    reply = await checks.actions.store.fetchStore({ _id: id }, fetchStoreQuery);
   } catch {
     return;
   }
+  // Only the store's own record tells its zone: a null or empty reply asks nothing.
+  if (!isRecordOf<{ timezone?: unknown }>(reply.store, id)) return;
   const phoneOffset = getTimeZone();
-  if (phoneOffset === storeRecord.timezone || !checks.store.getState().dataLocal.autoUpdateTimezone) return;
+  if (phoneOffset === reply.store.timezone || !checks.store.getState().dataLocal.autoUpdateTimezone) return;
   const yes = await ask(checks.store, { type: "Don't ask again", content: TIMEZONE_PROMPT });
-  if (yes) await updateTimezone(checks, typeof storeRecord._id === 'string' ? storeRecord._id : id);
+  if (yes) await updateTimezone(checks, id);
 }
 
 /**

@@ -4,7 +4,7 @@ import { data, errors, testServerPerFile } from '../../../../test/support/graphq
 import { renderApp, waitForAnswer } from '../../../../test/support/renderApp';
 import GB from '../../../assets/locales/GB.json';
 import { FALLBACK_MESSAGE, type AppStore } from '../../../data';
-import { activeStore, currentRoute, profileWith, scriptBasics, settle, signIn, STORES, waitForRoute } from './storeFlowSupport';
+import { activeStore, currentRoute, profileWith, scriptBasics, signIn, STORES, waitForRoute } from './storeFlowSupport';
 
 const server = testServerPerFile();
 beforeEach(() => {
@@ -149,7 +149,6 @@ test('the add tile opens the business registration with the way back', async () 
   await openStoreChoice();
   fireEvent.press(screen.getByTestId('store-tile-add'));
   await waitFor(() => expect(currentRoute()).toMatchObject({ name: 'Profile', params: { backKey: 'SelectStore' } }));
-  await settle(200);
 });
 
 describe('sign-out', () => {

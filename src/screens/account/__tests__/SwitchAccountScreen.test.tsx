@@ -4,7 +4,7 @@ import { data, errors, testServerPerFile } from '../../../../test/support/graphq
 import { renderApp, waitForAnswer } from '../../../../test/support/renderApp';
 import { NavigationService } from '../../../navigation/NavigationService';
 import GB from '../../../assets/locales/GB.json';
-import { activeStore, currentRoute, profileWith, scriptBasics, settle, signIn, STORES, waitForRoute } from './storeFlowSupport';
+import { activeStore, currentRoute, profileWith, scriptBasics, signIn, STORES, waitForRoute } from './storeFlowSupport';
 
 const server = testServerPerFile();
 beforeEach(() => {
@@ -121,5 +121,4 @@ test('an empty list shows only the add row, which opens the registration without
   await waitFor(() => expect(mainRoutes()).toEqual(['TabNavigation', 'SwitchAccountScreen', 'Profile']));
   const main = currentRoute();
   expect(main?.routes?.[2]?.params).toBeUndefined();
-  await settle(200);
 });

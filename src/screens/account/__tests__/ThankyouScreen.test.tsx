@@ -23,11 +23,6 @@ const signIn = (store: AppStore) => {
   store.dispatch(saveIdStore('s1'));
 };
 
-const settle = (ms = 40) =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-
 /** The store choice with the notice pushed above it, as after a registration. */
 async function showNotice() {
   const rendered = await renderApp(signIn);
@@ -62,9 +57,8 @@ test('a confirmed sign-out ends the session and clears the local data', async ()
   expect(store.getState().app.confirm).toMatchObject({ isVisible: true, content: 'Do you want to sign out?' });
   fireEvent.press(screen.getByText('Yes'));
   await waitFor(() => expect(screen.getByTestId('screen-Login')).toBeTruthy());
-  // The sign-in flow starts its own requests; they end before the next test.
+  // The sign-in flow's own start follows the sign-out.
   await waitFor(() => expect(server.requestsFor('getLanguages').length).toBeGreaterThanOrEqual(2));
-  await settle(150);
   expect(server.requestsFor('logout')[0].headers.authorization).toBe('Bearer tok');
   expect(store.getState().dataLocal.id).toBe('');
   expect(store.getState().user.user.credentials).toEqual({});

@@ -56,12 +56,3 @@ export const currentRoute = () => NavigationService.getCurrentRoute();
 export async function waitForRoute(name: string) {
   await waitFor(() => expect(currentRoute()?.name).toBe(name));
 }
-
-/**
- * Lets pending replies land and the screens follow them. A wait inside `act` would hold the
- * effects back until its end; `waitFor` lets them run as they come.
- */
-export async function settle(ms = 100) {
-  const until = Date.now() + ms;
-  await waitFor(() => expect(Date.now()).toBeGreaterThanOrEqual(until), { timeout: ms + 1000 });
-}

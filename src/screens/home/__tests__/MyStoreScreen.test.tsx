@@ -2,9 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { data, errors, testServerPerFile, type RecordedRequest } from '../../../../test/support/graphqlServer';
+import { recordAnswers } from '../../../../test/support/renderApp';
+import { FALLBACK_MESSAGE } from '../../../data';
 import { NavigationService } from '../../../navigation/NavigationService';
 import { Colors, getTimeZone } from '../../../ui';
-import { currentRoute, openMainApp, requestsAfter, settle, settleOrderList, STORE_ID } from '../../account/profile/__tests__/mainAppHarness';
+import { currentRoute, openMainApp, requestsAfter, settleOrderList, STORE_ID } from '../../account/profile/__tests__/mainAppHarness';
 import { currentRange, nextAndPreDay, type SalesRange } from '../salesPeriod';
 import { chooseInSheet, openSheets } from './fakeActionSheet';
 
@@ -89,18 +91,25 @@ describe('loading', () => {
     });
   });
 
-  test('a failed store load keeps the skeleton without a message', async () => {
+  test.each<[string, ReturnType<typeof data>, string]>([
+    ['a failed request', errors({ message: 'Store is closed' }), 'Store is closed'],
+    ['a null store', data({ store: null }), FALLBACK_MESSAGE],
+    ['a text', data({ store: 'Malu Kitchen' }), FALLBACK_MESSAGE],
+    ['an empty record', data({ store: {} }), FALLBACK_MESSAGE],
+    ['another store', data({ store: { ...STORE, _id: 's2', name: 'Other Kitchen' } }), FALLBACK_MESSAGE],
+  ])('%s shows the failure with Try Again, which loads the store', async (_, reply, message) => {
     const app = await openMainApp(server);
     await settleOrderList(app, server);
-    const { store } = app;
     scriptStore();
-    server.reply('store', errors({ message: 'Store is closed' }));
-    const mark = server.requests.length;
+    server.replyOnce('store', reply);
     act(() => NavigationService.navigate('MyStore'));
-    await waitFor(() => expect(requestsAfter(server, mark, 'dashboardByStore')).toHaveLength(1));
-    await settle();
-    expect(screen.getByTestId('store-home-skeleton')).toBeOnTheScreen();
-    expect(store.getState().app.alert.isVisible).toBe(false);
+    expect(await screen.findByTestId('load-failed-message')).toHaveTextContent(message);
+    expect(screen.queryByTestId('store-home-skeleton')).toBeNull();
+    expect(screen.queryByText('Other Kitchen')).toBeNull();
+    fireEvent.press(screen.getByTestId('load-failed-retry'));
+    await screen.findByTestId('store-home');
+    expect(screen.getByText('Malu Kitchen')).toBeOnTheScreen();
+    expect(app.store.getState().app.confirm.isVisible).toBe(false);
   });
 });
 
@@ -129,6 +138,20 @@ describe('the store card', () => {
   ])('the owner\'s phone stored %s shows one plus', async (_, phone, shownText) => {
     await openHome({ ...STORE, owner: { ...STORE.owner, phone } });
     expect(text('detail-phone')).toHaveTextContent(shownText, { exact: true });
+  });
+
+  test.each<[string, unknown, string]>([
+    ['a list with holes', [null, { _id: 'w1', ID: '7712345', service: 'vodafone' }, 'x'], 'Vodafone M-Tala'],
+    ['a record in place of the list', { _id: 'w1', service: 'digicel' }, 'Not set yet'],
+  ])('wallets sent as %s show what they can', async (_, wallets, shownText) => {
+    const app = await openMainApp(server);
+    await settleOrderList(app, server);
+    scriptStore();
+    server.reply('wallets', data({ wallets }));
+    act(() => NavigationService.navigate('MyStore'));
+    await screen.findByTestId('store-home');
+    await waitFor(() => expect(app.store.getState().status['wallet/fetchWallets']?.status).toBe('success'));
+    expect(text('detail-wallet')).toHaveTextContent(new RegExp(`${shownText}$`));
   });
 
   test('three pictures: the dot of the page in view is white', async () => {
@@ -177,15 +200,16 @@ describe('the revenue board', () => {
   });
 
   test('a reply for a range stepped away from is dropped', async () => {
-    await openHome();
+    const { store } = await openHome();
+    const answers = recordAnswers(store, 'combine/dashboardByStore');
     const first = server.hold('dashboardByStore');
     fireEvent.press(text('board-pre'));
     await first.arrived;
     fireEvent.press(text('board-pre'));
     await waitFor(() => expect(text('board-total')).toHaveTextContent('SAT$ 98.50'));
     first.release();
-    await waitFor(() => expect(server.requestsFor('dashboardByStore')).toHaveLength(3));
-    await settle();
+    // Both steps have had their answers, the late one too; the board keeps the range it shows.
+    await waitFor(() => expect(answers).toEqual(['success', 'success']));
     expect(text('board-total')).toHaveTextContent('SAT$ 98.50');
   });
 
@@ -206,9 +230,12 @@ describe('the revenue board', () => {
     const sent = server.requests.length;
     fireEvent.press(text('board-period'));
     chooseInSheet(3);
-    await settle();
-    expect(server.requests).toHaveLength(sent);
     expect(text('board-period')).toHaveTextContent(/^Monthly/);
+    // A period chosen then asks: its requests are the only ones since.
+    fireEvent.press(text('board-period'));
+    chooseInSheet(2);
+    await waitFor(() => expect(server.requestsFor('dashboardByStore').at(-1)?.body?.variables?.period).toBe('yearly'));
+    expect(server.requests.slice(sent).filter((request) => request.rootField === 'dashboardByStore')).toHaveLength(1);
   });
 
   test('coming back to the tab loads everything again for the range shown', async () => {

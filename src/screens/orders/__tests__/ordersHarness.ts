@@ -4,9 +4,9 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { data, type RecordedRequest, type TestServer } from '../../../../test/support/graphqlServer';
 import type { AppStore } from '../../../data';
 import { NavigationService } from '../../../navigation/NavigationService';
-import { openMainApp, PROFILE, requestsAfter, settle } from '../../account/profile/__tests__/mainAppHarness';
+import { openMainApp, PROFILE, requestsAfter, settleOrderList } from '../../account/profile/__tests__/mainAppHarness';
 
-export { currentRoute, requestsAfter, settle } from '../../account/profile/__tests__/mainAppHarness';
+export { currentRoute, requestsAfter } from '../../account/profile/__tests__/mainAppHarness';
 
 export const COUNTS = { draft: 0, new: 3, inProgress: 2, ready: 4, failed: 1, completed: 12 };
 
@@ -48,7 +48,8 @@ export const variablesOf = (request: RecordedRequest) => request.body?.variables
 export async function openSettledMainApp(server: TestServer, prepare?: (store: AppStore) => void) {
   const app = await openMainApp(server, PROFILE, prepare);
   await waitFor(() => expect(app.store.getState().status['user/fetchUserProfile']).toMatchObject({ status: 'success' }));
-  await settle();
+  // The list the move shows asks for its first page and counts once it is up.
+  await settleOrderList(app, server);
   return app;
 }
 
@@ -72,6 +73,10 @@ export async function openOrderList(
 export async function openLoadedList(server: TestServer, options: Parameters<typeof openOrderList>[1] = {}) {
   const opened = await openOrderList(server, options);
   await screen.findByTestId('order-rows');
-  await settle();
+  // The opening's counts have come in too, so that a test's own mark follows them.
+  await waitFor(() => {
+    expect(requestsAfter(server, opened.mark, 'countProductOrders')).toHaveLength(2);
+    expect(requestsAfter(server, opened.mark, 'countNewNotifications')).toHaveLength(1);
+  });
   return opened;
 }

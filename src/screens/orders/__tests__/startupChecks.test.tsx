@@ -3,6 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
 import { data, errors, testServerPerFile } from '../../../../test/support/graphqlServer';
+import { nextTurn } from '../../../../test/support/nextTurn';
+import { waitForAnswer } from '../../../../test/support/renderApp';
 import {
   autoUpdateTimezone,
   saveIdStore,
@@ -16,7 +18,7 @@ import { NavigationService } from '../../../navigation/NavigationService';
 import { restartApp } from '../../../platform/appRestart';
 import { checkLocationPermission, openAppSettings, requestLocationPermission } from '../../../platform/locationPermission';
 import { getPosition } from '../../../platform/position';
-import { currentRoute, openMainApp, PROFILE, requestsAfter, settle, STORE_ID, TOKEN } from '../../account/profile/__tests__/mainAppHarness';
+import { currentRoute, openMainApp, PROFILE, requestsAfter, STORE_ID, TOKEN } from '../../account/profile/__tests__/mainAppHarness';
 import { TIMEZONE_PROMPT } from '../startupChecks';
 
 jest.unmock('../startupChecks');
@@ -78,10 +80,9 @@ async function promptShown(store: AppStore, content: string) {
   await waitFor(() => expect(confirm(store)).toMatchObject({ isVisible: true, content }));
 }
 
-/** Waits until the time-zone check has had its store reply and anything it shows is up. */
-async function timezoneCheckDone() {
-  await waitFor(() => expect(server.requestsFor('store').length).toBeGreaterThan(0));
-  await settle();
+/** Waits until the time-zone check has had its store reply; what it shows then is up at once. */
+async function timezoneCheckDone(store: AppStore) {
+  await waitForAnswer(store, 'store/fetchStore', { server, rootField: 'store', count: server.requestsFor('store').length || 1 });
 }
 
 const press = (label: string) => fireEvent.press(screen.getByText(label));
@@ -89,7 +90,7 @@ const press = (label: string) => fireEvent.press(screen.getByText(label));
 describe('the translation check', () => {
   test('a reply without a version counts as "1.0.0": no prompt against the first stored version', async () => {
     const { store } = await openList({ serverVersion: null });
-    await timezoneCheckDone();
+    await timezoneCheckDone(store);
     expect(confirm(store).isVisible).toBe(false);
     expect(server.requests.filter((r) => r.path === '/api/meta')).toHaveLength(2);
   });
@@ -166,7 +167,7 @@ describe('the translation check', () => {
     const { store } = await openList({
       prepare: () => server.route('/api/meta', { status: 500, body: { message: 'down' } }),
     });
-    await timezoneCheckDone();
+    await timezoneCheckDone(store);
     expect(confirm(store).isVisible).toBe(false);
   });
 });
@@ -198,7 +199,7 @@ describe('the location check', () => {
   test('a failing position read keeps the stored position', async () => {
     position.mockRejectedValue(new Error('Location request timed out'));
     const { store } = await openList();
-    await timezoneCheckDone();
+    await timezoneCheckDone(store);
     await waitFor(() => expect(position).toHaveBeenCalled());
     expect(store.getState().dataLocal.yourLocation).toEqual({ latitude: -13.7509978, longitude: -172.3831265 });
   });
@@ -223,7 +224,7 @@ describe('the time-zone check', () => {
 
   test('the same offset: no prompt', async () => {
     const { store } = await openList();
-    await timezoneCheckDone();
+    await timezoneCheckDone(store);
     expect(server.requestsFor('store')[0].body?.variables).toEqual({ _id: STORE_ID });
     expect(confirm(store).isVisible).toBe(false);
   });
@@ -238,7 +239,7 @@ describe('the time-zone check', () => {
     act(() => NavigationService.navigate('ChangeLanguage'));
     act(() => NavigationService.back());
     await waitFor(() => expect(requestsAfter(server, mark, 'store')).toHaveLength(1));
-    await settle();
+    await timezoneCheckDone(store);
     expect(confirm(store).isVisible).toBe(false);
     expect(server.requestsFor('editStore')).toHaveLength(0);
   });
@@ -263,13 +264,30 @@ describe('the time-zone check', () => {
 
   test('a failed store fetch asks nothing', async () => {
     const { store } = await openList({ store: null });
-    await timezoneCheckDone();
+    await timezoneCheckDone(store);
     expect(confirm(store).isVisible).toBe(false);
+  });
+
+  test.each<[string, unknown]>([
+    ['null', null],
+    ['a text', 'Malu Kitchen'],
+    ['an empty record', {}],
+    ['another store', { ...STORE, _id: 's2', timezone: '+13:00' }],
+  ])('a store reply of %s asks nothing', async (_, reply) => {
+    const { store } = await openList({ prepare: () => server.replyOnce('store', data({ store: reply })) });
+    // The next focus's check runs only once this one has ended, prompt answered or none.
+    await waitFor(() => expect(server.requestsFor('store')).toHaveLength(1));
+    const mark = server.requests.length;
+    act(() => NavigationService.navigate('ChangeLanguage'));
+    act(() => NavigationService.back());
+    await waitFor(() => expect(requestsAfter(server, mark, 'store')).toHaveLength(1));
+    expect(confirm(store).isVisible).toBe(false);
+    expect(server.requestsFor('editStore')).toHaveLength(0);
   });
 
   test('no store chosen: no store is asked for', async () => {
     const { store } = await openList();
-    await timezoneCheckDone();
+    await timezoneCheckDone(store);
     act(() => {
       store.dispatch(saveIdStore(''));
     });
@@ -277,7 +295,15 @@ describe('the time-zone check', () => {
     act(() => NavigationService.navigate('ChangeLanguage'));
     expect(currentRoute()).toBe('ChangeLanguage');
     act(() => NavigationService.back());
-    await settle();
-    expect(requestsAfter(server, mark, 'store')).toHaveLength(0);
+    // That focus's check reads the store id and stops, waiting on nothing: one turn runs it.
+    await nextTurn();
+    // With the store chosen again, the next focus asks for it: the one request after the mark.
+    act(() => {
+      store.dispatch(saveIdStore(STORE_ID));
+    });
+    act(() => NavigationService.navigate('ChangeLanguage'));
+    act(() => NavigationService.back());
+    await waitFor(() => expect(requestsAfter(server, mark, 'store')).toHaveLength(1));
+    expect(requestsAfter(server, mark, 'store')[0].body?.variables).toEqual({ _id: STORE_ID });
   });
 });

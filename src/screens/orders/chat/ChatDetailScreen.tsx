@@ -1,37 +1,9 @@
 // The chat of one order with its buyer, driver and the marketplace's support: messages newest
 // at the bottom, older pages on scrolling up, text and photos sent, the channel marked read.
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  BackHandler,
-  FlatList,
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-} from 'react-native';
-import { useStore } from 'react-redux';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { ActivityIndicator, FlatList, Image, KeyboardAvoidingView, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import {
-  FALLBACK_MESSAGE,
-  failureMessage,
-  fetchStoreQuery,
-  MESSAGE_LIMIT,
-  messagesQuery,
-  sendMessageQuery,
-  useAppEvent,
-  useScreenBinding,
-  type Message,
-  type PagedList,
-  type RootState,
-  type Store,
-  UploadError,
-  useMediaUpload,
-} from '../../../data';
-import type { MainStackParamList } from '../../../navigation/routes';
+import { MESSAGE_LIMIT, type Message, type Store } from '../../../data';
 import type { PictureOptions, PictureResponse } from '../../../platform/picturePicker';
 import {
   ActionSheetChoosePicture,
@@ -44,39 +16,18 @@ import {
   Insets,
   Placeholder,
   PlaceholderBlock,
-  checkDisableChat,
   scaleFont,
   scaleSize,
-  type ChatOrderLike,
   type Translate,
 } from '../../../ui';
 import type { ActionSheetChoosePictureHandle, PictureSheetContext } from '../../../ui/components/ActionSheetChoosePicture';
-import { isLastPage, isOwnMessage, mergeMessages, pageChannel, PAGE_SIZE } from './chatRules';
+import { LoadFailure } from '../../../ui/components/LoadFailure';
+import { isOwnMessage } from './chatRules';
 import { ImageViewer, type ViewerState } from './ImageViewer';
 import { MessageRow, SENDER_PICTURE_SIZE } from './MessageRow';
+import { useChatDetailScreen } from './useChatDetailScreen';
 
 export const CLOSED_CHAT_TEXT = 'Could not sent a message. Time has exceeded 7 days after order completed/failed';
-
-type ChatRoute = RouteProp<MainStackParamList, 'ChatDetailScreen'>;
-
-interface ShownChannel {
-  id: string;
-  title: string;
-  /** No more messages may be sent: the order ended more than a week ago. */
-  closed: boolean;
-}
-
-const shownChannel = (id: string, title: string | undefined, order: unknown): ShownChannel => ({
-  id,
-  title: title ?? '',
-  closed: checkDisableChat(order as ChatOrderLike | undefined),
-});
-
-const pickChat = (state: RootState) => ({
-  store: state.store.store,
-  profileId: state.user.user.profile?._id,
-  storeId: state.dataLocal.id,
-});
 
 export interface ChatDetailScreenViewProps {
   t: Translate;
@@ -93,10 +44,12 @@ export interface ChatDetailScreenViewProps {
   send: () => void;
   loadingMore: boolean;
   loadOlder: () => void;
-  /** Changes each time a first page comes in, when the list goes back to the newest message. */
-  newestShown: number;
+  /** The rows of the last first page taken: a new one sends the list back to the newest message. */
+  newestPage?: unknown;
+  /** The message of the last failed load, until a later one succeeds. */
+  failure?: string;
+  retry: () => void;
   sheetContext: PictureSheetContext;
-  pictureOptions: PictureOptions;
   sendPictures: (response: PictureResponse) => void;
   viewer?: ViewerState;
   openPicture: (index: number, pictures: string[]) => void;
@@ -104,203 +57,15 @@ export interface ChatDetailScreenViewProps {
   goBack: () => void;
 }
 
-export function useChatDetailScreen(): ChatDetailScreenViewProps {
-  const { store, profileId, storeId, actions, t } = useScreenBinding(pickChat);
-  const appStore = useStore<RootState>();
-  const navigation = useNavigation();
-  const { params } = useRoute<ChatRoute>();
-  const upload = useMediaUpload();
+const PICTURE_OPTIONS: Omit<PictureOptions, 'title'> = {
+  storageOptions: { skipBackup: true, path: 'images' },
+  selectionLimit: 0,
+  quality: 1,
+  maxWidth: 200,
+  maxHeight: 200,
+};
 
-  const [channel, setChannel] = useState(() => shownChannel(params.channelId, params.orderCode, params.order));
-  // Replies read the channel shown when they land, not when they were asked for.
-  const shown = useRef(params.channelId);
-  const [messages, setMessages] = useState<Message[]>([]);
-  const [opened, setOpened] = useState(false);
-  const [input, setInput] = useState('');
-  const [paging, setPaging] = useState({ next: 2, noMore: false });
-  const [loadingMore, setLoadingMore] = useState(false);
-  const loadingOlder = useRef(false);
-  const sending = useRef(false);
-  const [viewer, setViewer] = useState<ViewerState>();
-  const [newestShown, setNewestShown] = useState(0);
-
-  const markRead = useCallback(
-    (id: string) => actions.messageChannel.readMessages({ channel: id }).then(
-      () => undefined,
-      () => undefined,
-    ),
-    [actions],
-  );
-
-  const takeIn = useCallback(
-    (page: PagedList<Message>) => {
-      const docs = Array.isArray(page.docs) ? page.docs : [];
-      const number = typeof page.page === 'number' ? page.page : 1;
-      if (number === 1) {
-        setMessages(docs);
-        setNewestShown((count) => count + 1);
-        void markRead(shown.current);
-      } else {
-        setMessages((held) => mergeMessages(held, docs));
-      }
-      setPaging({ next: number + 1, noMore: isLastPage(page) });
-    },
-    [markRead],
-  );
-
-  // A first page of the channel shown is taken from the store whoever asked for it (the push
-  // handler reloads it when a message arrives); every other page only from this screen's replies.
-  useEffect(() => {
-    let seen = appStore.getState().message.messages;
-    return appStore.subscribe(() => {
-      const page = appStore.getState().message.messages;
-      if (page === seen) return;
-      seen = page;
-      if (page && page.page === 1 && pageChannel(page) === shown.current) takeIn(page);
-    });
-  }, [appStore, takeIn]);
-
-  /** Loads a page of the channel; never fails. */
-  const loadPage = useCallback(
-    (id: string, page: number) =>
-      actions.message.messages({ page, channel: id, limit: PAGE_SIZE }, messagesQuery).then(
-        (result) => {
-          const reply = result.messages as PagedList<Message> | null | undefined;
-          // A late reply of a channel left is dropped.
-          if (!reply || id !== shown.current) return;
-          // A first page that names its channel reached the screen through the store already.
-          if (reply.page === 1 && pageChannel(reply) === id) return;
-          takeIn(reply);
-        },
-        () => undefined,
-      ),
-    [actions, takeIn],
-  );
-
-  const reloadStore = useCallback(() => {
-    actions.store.fetchStore({ _id: storeId }, fetchStoreQuery).catch(() => undefined);
-  }, [actions, storeId]);
-
-  const open = useEffectEvent(() => {
-    actions.app.showLoading();
-    void loadPage(shown.current, 1)
-      .then(() => {
-        actions.app.hideLoading();
-        setOpened(true);
-        // A pushed chat may have taken the screen over meanwhile.
-        return markRead(shown.current);
-      })
-      .then(reloadStore);
-  });
-
-  useEffect(() => {
-    open();
-  }, []);
-
-  const leaving = useEffectEvent(() => {
-    params.reloadData?.();
-  });
-
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      leaving();
-      // The back action itself goes on as usual.
-      return false;
-    });
-    return () => subscription.remove();
-  }, []);
-
-  useAppEvent('ChatDetailScreen', ({ channelId, orderCode, order }) => {
-    if (typeof channelId !== 'string' || channelId === '') return;
-    shown.current = channelId;
-    setChannel(shownChannel(channelId, orderCode, order));
-    // The other chat's messages must not stand under this chat's title.
-    setMessages([]);
-    setPaging({ next: 2, noMore: false });
-    void loadPage(channelId, 1)
-      .then(() => markRead(channelId))
-      .then(reloadStore);
-  });
-
-  const loadOlder = () => {
-    if (!opened || messages.length === 0 || paging.noMore || loadingOlder.current) return;
-    loadingOlder.current = true;
-    setLoadingMore(true);
-    void loadPage(shown.current, paging.next).then(() => {
-      loadingOlder.current = false;
-      setLoadingMore(false);
-    });
-  };
-
-  const send = async () => {
-    if (input === '' || sending.current) return;
-    sending.current = true;
-    try {
-      await actions.message.sendMessage({ channel: shown.current, content: input }, sendMessageQuery);
-    } catch (failure) {
-      // The text stays in the field to be sent again.
-      actions.app.showAlert({ typeAlert: 'error', contentAlert: failureMessage(failure) });
-      return;
-    } finally {
-      sending.current = false;
-    }
-    setInput('');
-    void loadPage(shown.current, 1);
-  };
-
-  const sendPictures = async (response: PictureResponse) => {
-    const assets = response.didCancel ? [] : (response.assets ?? []);
-    if (assets.length === 0) return;
-    actions.app.showLoading();
-    const outcome = await upload({
-      id: shown.current,
-      model: 'Message',
-      field: 'media',
-      partName: 'files',
-      pictures: assets.map((asset, index) => ({ uri: asset.uri, name: `message_${index + 1}.jpg` })),
-    }).then(
-      () => ({ sent: true, answered: true }),
-      (failure: unknown) => ({ sent: false, answered: failure instanceof UploadError && failure.status !== undefined }),
-    );
-    // Whatever the answer, the chat shows what the back end now holds.
-    if (outcome.answered) await loadPage(shown.current, 1);
-    actions.app.hideLoading();
-    if (!outcome.sent) actions.app.showAlert({ typeAlert: 'error', contentAlert: FALLBACK_MESSAGE });
-  };
-
-  return {
-    t,
-    title: channel.title,
-    closed: channel.closed,
-    opened,
-    messages,
-    profileId,
-    store: store ?? undefined,
-    input,
-    changeInput: setInput,
-    send: () => void send(),
-    loadingMore,
-    loadOlder,
-    newestShown,
-    sheetContext: { actions },
-    pictureOptions: {
-      title: t('button.Select Image'),
-      storageOptions: { skipBackup: true, path: 'images' },
-      selectionLimit: 0,
-      quality: 1,
-      maxWidth: 200,
-      maxHeight: 200,
-    },
-    sendPictures: (response) => void sendPictures(response),
-    viewer,
-    openPicture: (index, pictures) => setViewer({ index, pictures }),
-    closeViewer: () => setViewer(undefined),
-    goBack: () => {
-      params.reloadData?.();
-      navigation.goBack();
-    },
-  };
-}
+const keyOf = (message: Message, index: number) => message._id ?? `at-${index}`;
 
 const SKELETON_BUBBLES: [own: boolean, width: number][] = [
   [false, 220],
@@ -324,34 +89,44 @@ function ChatSkeleton() {
 }
 
 export function ChatDetailScreenView(props: ChatDetailScreenViewProps) {
-  const { t, messages, profileId, store, newestShown } = props;
+  const { t, messages, profileId, store, newestPage, openPicture, failure, retry } = props;
   const sheet = useRef<ActionSheetChoosePictureHandle>(null);
   const list = useRef<FlatList<Message>>(null);
+  const pictureOptions = useMemo<PictureOptions>(() => ({ ...PICTURE_OPTIONS, title: t('button.Select Image') }), [t]);
+  const renderItem = useCallback(
+    ({ item }: { item: Message }) => <MessageRow t={t} message={item} own={isOwnMessage(item, profileId)} store={store} openPicture={openPicture} />,
+    [t, profileId, store, openPicture],
+  );
+  const failed = failure ? <LoadFailure testID="chat-failed" message={failure} onTryAgain={retry} /> : null;
 
   useEffect(() => {
     // Drawn bottom up: the start of the list is the newest message.
-    if (newestShown > 0) list.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [newestShown]);
+    if (newestPage) list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [newestPage]);
   return (
     <View testID="screen-ChatDetailScreen" style={styles.screen}>
       <Header title={props.title} goBack={props.goBack} t={t} />
       <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        {props.opened ? (
+        {props.opened && failed && messages.length === 0 ? (
+          <View style={styles.list}>{failed}</View>
+        ) : props.opened ? (
           <FlatList
             ref={list}
             testID="chat-messages"
             inverted
             style={styles.list}
             data={messages}
-            keyExtractor={(message, index) => message._id ?? `at-${index}`}
-            renderItem={({ item }) => (
-              <MessageRow t={t} message={item} own={isOwnMessage(item, profileId)} store={store} openPicture={props.openPicture} />
-            )}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            initialNumToRender={12}
+            maxToRenderPerBatch={8}
+            windowSize={7}
+            removeClippedSubviews
             onEndReached={props.loadOlder}
             onEndReachedThreshold={0.5}
             // Drawn bottom up, so the footer stands above the oldest message.
             ListFooterComponent={
-              props.loadingMore ? <ActivityIndicator testID="chat-loading-more" style={styles.more} size={20} color={Colors.Brand_1} /> : null
+              props.loadingMore ? <ActivityIndicator testID="chat-loading-more" style={styles.more} size={20} color={Colors.Brand_1} /> : failed
             }
           />
         ) : (
@@ -394,7 +169,7 @@ export function ChatDetailScreenView(props: ChatDetailScreenViewProps) {
         ref={sheet}
         t={t}
         context={props.sheetContext}
-        optionsImage={props.pictureOptions}
+        optionsImage={pictureOptions}
         takingPicture={props.sendPictures}
         openImageLibrary={props.sendPictures}
       />

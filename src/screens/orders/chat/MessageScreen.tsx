@@ -21,7 +21,7 @@ import {
   type Translate,
 } from '../../../ui';
 import { UserAvatar } from '../../../ui/components/UserAvatar';
-import { LoadFailure } from '../LoadFailure';
+import { LoadFailure } from '../../../ui/components/LoadFailure';
 import { channelLastLine, channelTime, isChannelRead, mergeChannels } from './chatRules';
 
 const AVATAR_SIZE = scaleSize(60);
@@ -103,7 +103,7 @@ export interface MessageScreenViewProps {
 
 export function MessageScreenView({ t, firstLoad, refreshing, channels, failure, refresh, loadMore, retry, open, goBack }: MessageScreenViewProps) {
   const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[Colors.Brand_1]} tintColor={Colors.Brand_1} />;
-  const failed = failure ? <LoadFailure testID="channels-failed" message={failure} onRetry={retry} /> : null;
+  const failed = failure ? <LoadFailure testID="channels-failed" message={failure} onTryAgain={retry} /> : null;
   let body;
   if (firstLoad) body = <ChannelListSkeleton />;
   else if (channels.length === 0) {

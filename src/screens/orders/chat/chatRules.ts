@@ -1,8 +1,8 @@
 // What the chat and the channel list draw from a message or a channel row, and how pages join
-// the list held.
+// the lists held.
 import type { ImageSourcePropType } from 'react-native';
 
-import { appendCustomizer, type Message, type MessageChannel, type PagedList, type Store } from '../../../data';
+import type { Message, MessageChannel, PageInfo, PagedList, Store } from '../../../data';
 import { formatTime, Images, type Translate } from '../../../ui';
 
 /** The back end's page of ten messages, also the size assumed when a page reports none. */
@@ -58,15 +58,10 @@ export const messagePictures = (message: Message): string[] => pictures(message.
 /** The channel a page belongs to, known from its first message. */
 export const pageChannel = (page: PagedList<Message> | undefined): string | undefined => page?.docs?.[0]?.channel?._id ?? undefined;
 
-/** Messages of an older page join the list by `_id`: one already held is replaced in place. */
-export function mergeMessages(held: Message[], incoming: Message[]): Message[] {
-  return appendCustomizer(held, incoming) as Message[];
-}
-
-/** Whether the page is the last one: fewer messages than its page size. */
-export function isLastPage(page: PagedList<Message>): boolean {
+/** Whether the page is the last one: fewer entries than its page size. */
+export function isLastPage(page: PageInfo<Message>): boolean {
   const limit = typeof page.limit === 'number' && page.limit > 0 ? page.limit : PAGE_SIZE;
-  return (page.docs?.length ?? 0) < limit;
+  return page.received < limit;
 }
 
 const instant = (value: unknown): number => (typeof value === 'string' || typeof value === 'number' ? new Date(value).getTime() : NaN);

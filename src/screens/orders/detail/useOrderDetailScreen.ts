@@ -1,14 +1,18 @@
 // The order detail's state, requests and navigation: one order and the steps of its life cycle.
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import {
   FALLBACK_MESSAGE,
   failureMessage,
   fetchProductOrderByIdQuery,
   initMessageChannelQuery,
+  isRecordOf,
   useAppEvent,
+  useCommand,
+  useHeldRecord,
   useScreenBinding,
+  type BoundFamilies,
   type DeliveryCarrier,
   type ProductOrder,
   type RootState,
@@ -29,6 +33,9 @@ export interface OrderDetailViewProps {
   t: Translate;
   /** Nothing until the order of the route has arrived. */
   fields?: OrderDetailFields;
+  /** Why the last read of the order failed (the alert told it too), until one succeeds. */
+  failure?: string;
+  tryAgain: () => void;
   bar: BarButton[];
   modals: Record<Modal, boolean>;
   hideModal: (modal: Modal) => void;
@@ -51,13 +58,50 @@ export interface OrderDetailViewProps {
   };
 }
 
-const pickDetail = (state: RootState) => ({ held: state.productOrder.productOrderById, filter: state.app.filter });
+const pickDetail = (state: RootState) => ({ slot: state.productOrder.productOrderById, filter: state.app.filter });
 
-const heldOrder = (held: ProductOrder | null, orderID: string): ProductOrder | undefined =>
-  held && typeof held === 'object' && held._id === orderID ? held : undefined;
+/** The reject dialog's reason: a listed one as its translated label, or the text typed for "other". */
+function useRejectForm(t: Translate, send: (reason: string) => void): OrderDetailViewProps['reject'] {
+  const [selected, setSelected] = useState<number>();
+  const [detextReasonReject, setDetextReasonReject] = useState('');
+  const [otherText, setOtherText] = useState('');
+  return {
+    selected,
+    otherText,
+    select: (index) => {
+      const selecting = selected !== index;
+      setSelected(selecting ? index : undefined);
+      setDetextReasonReject(selecting ? t(REJECT_REASONS[index]) : '');
+    },
+    changeText: (text) => {
+      setOtherText(text);
+      setDetextReasonReject(text);
+    },
+    submit: () => {
+      if (detextReasonReject !== '') send(detextReasonReject);
+    },
+  };
+}
+
+/** The order of the id; whatever keeps it from showing is told in the error alert as well. */
+function readOrder(actions: BoundFamilies, id: string): Promise<unknown> {
+  const alert = (failure: unknown) => actions.app.showAlert({ typeAlert: 'error', contentAlert: failureMessage(failure) });
+  return actions.productOrder.fetchProductOrderById({ _id: id }, fetchProductOrderByIdQuery).then(
+    (result) => {
+      if (!isRecordOf(result.productOrder, id)) alert({ message: FALLBACK_MESSAGE });
+      return result.productOrder;
+    },
+    (failure: unknown) => {
+      alert(failure);
+      throw failure;
+    },
+  );
+}
+
+const CLOSED_MODALS: Record<Modal, boolean> = { isModalReject: false, isModalChooseSevice: false, modalReason: false, isModalProgress: false };
 
 export function useOrderDetailScreen(): OrderDetailViewProps {
-  const { held, filter, actions, t } = useScreenBinding(pickDetail);
+  const { slot, filter, actions, t } = useScreenBinding(pickDetail);
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const route = useRoute<RouteProp<MainStackParamList, 'OrderDetail'>>();
   const [orderID, setOrderID] = useState(route.params.orderID);
@@ -67,105 +111,56 @@ export function useOrderDetailScreen(): OrderDetailViewProps {
     setRouteOrderID(route.params.orderID);
     setOrderID(route.params.orderID);
   }
-  const [modals, setModals] = useState<Record<Modal, boolean>>({
-    isModalReject: false,
-    isModalChooseSevice: false,
-    modalReason: false,
-    isModalProgress: false,
-  });
-  const [rejectRow, setRejectRow] = useState<number>();
-  const [detextReasonReject, setDetextReasonReject] = useState('');
-  const [otherText, setOtherText] = useState('');
+  const [modals, setModals] = useState(CLOSED_MODALS);
   // A carrier chosen for one fill of the order; a new fill offers the choices unselected.
   const [carrierChoice, setCarrierChoice] = useState<{ order: ProductOrder; index: number }>();
 
-  const order = heldOrder(held, orderID);
+  const held = useHeldRecord<ProductOrder>({ id: orderID, slot, join: 'productOrder', read: (id) => readOrder(actions, id) });
+  const order = held.record;
   const fields = useMemo(() => (order ? fillFromOrder(order) : undefined), [order]);
-
-  // Every fill ends a step's busy overlay.
-  useEffect(() => {
-    if (order) actions.app.hideLoading();
-  }, [order, filter, actions]);
-
-  const fetchProductById = (id: string) =>
-    actions.productOrder
-      .fetchProductOrderById({ _id: id }, fetchProductOrderByIdQuery)
-      .then((result) => {
-        if (!result.productOrder) actions.app.showAlert({ typeAlert: 'error', contentAlert: FALLBACK_MESSAGE });
-      })
-      .catch((error: unknown) => actions.app.showAlert({ typeAlert: 'error', contentAlert: failureMessage(error) }));
-
-  useEffect(() => {
-    void fetchProductById(orderID);
-    // The order of the route is fetched once per order shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [orderID]);
 
   // A tapped message about an order while this screen is shown opens that order here.
   useAppEvent('OrderDetail', ({ orderID: next }) => {
     if (typeof next !== 'string' || next === '') return;
-    if (next === orderID) void fetchProductById(next);
+    if (next === orderID) void held.reload();
     else setOrderID(next);
   });
 
-  const resetToTabs = (tab: number | undefined) =>
-    navigation.reset({ index: 0, routes: [{ name: 'TabNavigation', params: { tabNumber: tab } }] });
-
+  const resetToTabs = (tab: number | undefined) => navigation.reset({ index: 0, routes: [{ name: 'TabNavigation', params: { tabNumber: tab } }] });
   const goTabOrderByPage = (tab: number) => {
     actions.app.updateFilter({ ...filter, currentStatus: statusesOfTab(tab) });
     resetToTabs(tab);
   };
-
   const goBack = () => {
     actions.app.updateFilter({ ...filter, currentStatus: route.params.currentStatus });
     resetToTabs(tabOfStatus(fields?.orderStatus));
   };
 
-  const changeStatusOrderProduct = (id: string, action: string, tab?: number, reason?: string) => {
-    actions.app.showLoading();
-    const variables: Record<string, unknown> = { _id: id, action };
-    if (reason) variables.reason = reason;
-    actions.productOrder
-      .vendorUpdateOrder(variables, null, (error) => {
-        if (error) {
-          actions.app.showAlert({ typeAlert: 'error', contentAlert: error.message });
-          actions.app.hideLoading();
-          return;
-        }
-        void fetchProductById(id);
-        actions.app.hideLoading();
-        if (tab !== undefined) goTabOrderByPage(tab);
-      })
-      .catch(() => undefined);
-  };
+  // One step of the life cycle at a time, under the busy overlay, its failure in the error alert.
+  const steps = useCommand((perform: () => Promise<void>) => perform());
+  const update = (variables: Record<string, unknown>, selection?: null) =>
+    actions.productOrder.vendorUpdateOrder({ _id: orderID, ...variables }, selection);
 
-  // "ready" first; the carrier only once "ready" is done, with the overlay up until both have answered.
-  const toggleUpdateProductOrder = async (id: string, carrier: DeliveryCarrier) => {
-    actions.app.showLoading();
-    try {
-      const ready = await actions.productOrder.vendorUpdateOrder({ _id: id, action: 'ready' });
-      if (!ready.vendorUpdateOrder) {
-        actions.app.showAlert({ typeAlert: 'error', contentAlert: FALLBACK_MESSAGE });
-        return;
+  const changeStatusOrderProduct = (action: string, tab?: number, reason?: string) =>
+    void steps.run(async () => {
+      await update(reason ? { action, reason } : { action }, null);
+      void held.reload();
+      if (tab !== undefined) goTabOrderByPage(tab);
+    });
+
+  // "ready" first; the carrier only once "ready" is done, under one overlay for both.
+  const handOver = (carrier: DeliveryCarrier) =>
+    void steps.run(async () => {
+      if (!(await update({ action: 'ready' })).vendorUpdateOrder) throw { message: FALLBACK_MESSAGE };
+      try {
+        await update({ action: carrier });
+      } catch (failure) {
+        // The order is ready all the same: it waits for its carrier on the ready page.
+        goTabOrderByPage(2);
+        throw failure;
       }
-    } catch (error) {
-      actions.app.showAlert({ typeAlert: 'error', contentAlert: failureMessage(error) });
-      return;
-    } finally {
-      actions.app.hideLoading();
-    }
-    try {
-      actions.app.showLoading();
-      await actions.productOrder.vendorUpdateOrder({ _id: id, action: carrier });
       goTabOrderByPage(carrier === 'self-delivery' ? 3 : 2);
-    } catch (error) {
-      // The order is ready all the same: it waits for its carrier on the ready page.
-      actions.app.showAlert({ typeAlert: 'error', contentAlert: failureMessage(error) });
-      goTabOrderByPage(2);
-    } finally {
-      actions.app.hideLoading();
-    }
-  };
+    });
 
   const hideModal = (modal: Modal) => setModals((now) => ({ ...now, [modal]: !now[modal] }));
 
@@ -173,21 +168,18 @@ export function useOrderDetailScreen(): OrderDetailViewProps {
     if (!order) return;
     switch (button) {
       case 'accept':
-        return changeStatusOrderProduct(orderID, 'accept', 1);
+        return changeStatusOrderProduct('accept', 1);
       case 'reject':
         return hideModal('isModalReject');
       case 'readyForPickup':
-        return changeStatusOrderProduct(orderID, 'ready', 2);
+        return changeStatusOrderProduct('ready', 2);
       case 'readyForDelivery':
         return hideModal('isModalChooseSevice');
       case 'complete':
-        if (order.status === 'completed') {
-          if (canCompleteDelivery(order)) changeStatusOrderProduct(orderID, 'complete');
-          return;
-        }
-        return changeStatusOrderProduct(orderID, 'complete', 3);
+        if (order.status !== 'completed') return changeStatusOrderProduct('complete', 3);
+        return canCompleteDelivery(order) ? changeStatusOrderProduct('complete') : undefined;
       case 'fail':
-        return order.status === 'completed' ? changeStatusOrderProduct(orderID, 'fail') : changeStatusOrderProduct(orderID, 'fail', 4);
+        return order.status === 'completed' ? changeStatusOrderProduct('fail') : changeStatusOrderProduct('fail', 4);
       case 'backToOrder':
         return goBack();
     }
@@ -198,6 +190,8 @@ export function useOrderDetailScreen(): OrderDetailViewProps {
   return {
     t,
     fields,
+    failure: held.status === 'failed' ? held.failure : undefined,
+    tryAgain: () => void held.reload(),
     bar: order ? actionBar(order) : [],
     modals,
     hideModal,
@@ -210,42 +204,18 @@ export function useOrderDetailScreen(): OrderDetailViewProps {
     gotoChatDetail: () => {
       actions.messageChannel
         .initMessageChannel({ productOrder: orderID }, initMessageChannelQuery)
-        .then((channel) =>
-          navigateTo(navigation, 'ChatDetailScreen', { orderCode: channel.name, channelId: channel._id, order: channel.order }),
-        )
+        .then((channel) => navigateTo(navigation, 'ChatDetailScreen', { orderCode: channel.name, channelId: channel._id, order: channel.order }))
         .catch(() => undefined);
     },
     gotoMap: () => {
       if (!fields) return;
-      navigateTo(navigation, 'MapBuyer', {
-        lat: fields.latUser,
-        long: fields.longUser,
-        dataReceiver: {
-          addressReceiver: fields.addressUser,
-          nameReceiver: fields.nameUser,
-          phoneReceiver: fields.phoneUser,
-          avatarReceiver: fields.avatarUser,
-        },
-      });
+      const dataReceiver = { addressReceiver: fields.addressUser, nameReceiver: fields.nameUser, phoneReceiver: fields.phoneUser, avatarReceiver: fields.avatarUser };
+      navigateTo(navigation, 'MapBuyer', { lat: fields.latUser, long: fields.longUser, dataReceiver });
     },
-    reject: {
-      selected: rejectRow,
-      otherText,
-      select: (index) => {
-        const selecting = rejectRow !== index;
-        setRejectRow(selecting ? index : undefined);
-        setDetextReasonReject(selecting ? t(REJECT_REASONS[index]) : '');
-      },
-      changeText: (text) => {
-        setOtherText(text);
-        setDetextReasonReject(text);
-      },
-      submit: () => {
-        if (detextReasonReject === '') return;
-        changeStatusOrderProduct(orderID, 'reject', 4, detextReasonReject);
-        setModals((now) => ({ ...now, isModalReject: false }));
-      },
-    },
+    reject: useRejectForm(t, (reason) => {
+      changeStatusOrderProduct('reject', 4, reason);
+      setModals((now) => ({ ...now, isModalReject: false }));
+    }),
     chooseDelivery: {
       selected: chosenCarrier,
       select: (index) => order && setCarrierChoice({ order, index }),
@@ -253,7 +223,7 @@ export function useOrderDetailScreen(): OrderDetailViewProps {
         const choice = chosenCarrier === undefined ? undefined : fields?.arrayChooseDelivery[chosenCarrier];
         if (!choice) return;
         setModals((now) => ({ ...now, isModalChooseSevice: false }));
-        void toggleUpdateProductOrder(orderID, choice.detextName);
+        handOver(choice.detextName);
       },
     },
   };

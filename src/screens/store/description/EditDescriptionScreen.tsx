@@ -1,19 +1,22 @@
 // The store's description as rich text: the editor's HTML is saved as it stands and the back
-// end cleans it; the profile editor then reloads the description.
-import Ionicons from '@expo/vector-icons/Ionicons';
+// end cleans it; the profile editor then reloads the description. It starts from the profile
+// editor's copy, or else from the store's own record, never from nothing.
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
 
-import { editStoreQuery, failureMessage, useScreenBinding } from '../../../data';
+import { AppIcon, type AppIconName } from '../../../ui/icons';
+import { editStoreQuery, fetchStoreQuery, useCommand, useScreenBinding } from '../../../data';
 import type { MainStackParamList } from '../../../navigation/routes';
 import { RichTextEditor, type RichTextAction, type RichTextEditorHandle } from '../../../platform/richTextEditor';
-import { Button, Colors, CustomText, Header, Styles, scaleFont, scaleSize, type Translate } from '../../../ui';
+import { Button, Colors, CustomText, Header, Placeholder, PlaceholderBlock, Styles, scaleFont, scaleSize, width, type Translate } from '../../../ui';
+import { LoadFailure } from '../../../ui/components/LoadFailure';
+import { useStoreRecord } from '../useStoreRecord';
 
 const EDITOR_HEIGHT = 250;
 const TOOLBAR_HEIGHT = 50;
 
-type ToolbarEntry = { action: RichTextAction | 'keyboard'; icon: keyof typeof Ionicons.glyphMap; label: string };
+type ToolbarEntry = { action: RichTextAction | 'keyboard'; icon: AppIconName; label: string };
 
 const TOOLBAR: readonly ToolbarEntry[] = [
   { action: 'keyboard', icon: 'chevron-down', label: 'Hide keyboard' },
@@ -38,7 +41,7 @@ function Toolbar({ onAction }: { onAction: (action: ToolbarEntry['action']) => v
           style={styles.tool}
           onPress={() => onAction(entry.action)}
         >
-          <Ionicons name={entry.icon} size={20} color={Colors.Brand_5} />
+          <AppIcon name={entry.icon} size={20} color={Colors.Brand_5} />
         </TouchableOpacity>
       ))}
     </View>
@@ -47,7 +50,10 @@ function Toolbar({ onAction }: { onAction: (action: ToolbarEntry['action']) => v
 
 export interface EditDescriptionScreenViewProps {
   t: Translate;
-  initialDescription: string;
+  /** Unknown until the store's record is held: the editor waits for it. */
+  initialDescription?: string;
+  loadFailure?: string;
+  retry: () => void;
   saving: boolean;
   goBack: () => void;
   changeDescription: (html: string) => void;
@@ -62,6 +68,21 @@ export function EditDescriptionScreenView(props: EditDescriptionScreenViewProps)
     else editor.current?.run(action);
   };
   const ios = Platform.OS === 'ios';
+  if (props.initialDescription === undefined) {
+    return (
+      <View style={styles.screen} testID="screen-EditDescriptionScreen">
+        <Header title={t('myStore.Description')} goBack={props.goBack} />
+        {props.loadFailure ? (
+          <LoadFailure testID="load-failed" message={props.loadFailure} onTryAgain={props.retry} />
+        ) : (
+          <Placeholder style={styles.body}>
+            <PlaceholderBlock width={width - scaleSize(32)} height={EDITOR_HEIGHT} radius={10} />
+          </Placeholder>
+        )}
+      </View>
+    );
+  }
+  const initialDescription = props.initialDescription;
   const save = (
     <Button
       testID="description-save"
@@ -85,7 +106,7 @@ export function EditDescriptionScreenView(props: EditDescriptionScreenViewProps)
               <RichTextEditor
                 ref={editor}
                 testID="description-editor"
-                initialHtml={props.initialDescription}
+                initialHtml={initialDescription}
                 onChange={props.changeDescription}
                 height={EDITOR_HEIGHT}
               />
@@ -105,19 +126,26 @@ export function EditDescriptionScreen() {
   const { actions, t } = useScreenBinding(() => ({}));
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<MainStackParamList, 'EditDescriptionScreen'>>();
-  const [initialDescription] = useState(() => params.descriptionStore ?? '');
-  const description = useRef(initialDescription);
-  const [saving, setSaving] = useState(false);
+  const [copy] = useState(() => (typeof params.descriptionStore === 'string' ? params.descriptionStore : undefined));
+  // Without the editor's copy the store is read; with it nothing is.
+  const held = useStoreRecord(actions, copy === undefined ? params.idStore : undefined, fetchStoreQuery);
+  const fromRecord = held.record ? (typeof held.record.description === 'string' ? held.record.description : '') : undefined;
+  const [initialDescription, setInitialDescription] = useState(copy);
+  if (initialDescription === undefined && fromRecord !== undefined) setInitialDescription(fromRecord);
+  const description = useRef<string | undefined>(undefined);
 
+  const saveCommand = useCommand(
+    async () => {
+      await actions.store.editStore({ _id: params.idStore, description: description.current ?? initialDescription }, editStoreQuery);
+    },
+    { overlay: false },
+  );
+
+  // A failure keeps the text; nothing is sent before the editor holds the store's description.
   const editDescription = async () => {
-    setSaving(true);
-    try {
-      await actions.store.editStore({ _id: params.idStore, description: description.current }, editStoreQuery);
-    } catch (failure) {
-      setSaving(false);
-      actions.app.showAlert({ typeAlert: 'error', contentAlert: failureMessage(failure) });
-      return;
-    }
+    if (initialDescription === undefined) return;
+    const outcome = await saveCommand.run();
+    if (!outcome.done) return;
     params.reloadStore();
     navigation.goBack();
   };
@@ -126,7 +154,9 @@ export function EditDescriptionScreen() {
     <EditDescriptionScreenView
       t={t}
       initialDescription={initialDescription}
-      saving={saving}
+      loadFailure={copy === undefined && held.status === 'failed' ? held.failure : undefined}
+      retry={() => void held.reload()}
+      saving={saveCommand.running}
       goBack={() => navigation.goBack()}
       changeDescription={(html) => {
         description.current = html;

@@ -1,10 +1,10 @@
 // Opening days and hours: the week is loaded, edited on the screen and saved whole on Done.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { editStoreQuery, failureMessage, fetchStoreQuery, useScreenBinding, type RootState, type Store } from '../../../data';
+import { AppIcon } from '../../../ui/icons';
+import { editStoreQuery, fetchStoreQuery, useCommand, useScreenBinding, type RootState, type Store } from '../../../data';
 import type { MainStackParamList } from '../../../navigation/routes';
 import {
   Button,
@@ -21,7 +21,8 @@ import {
   width,
   type Translate,
 } from '../../../ui';
-import { LoadFailed } from '../LoadFailed';
+import { LoadFailure } from '../../../ui/components/LoadFailure';
+import { useStoreRecord } from '../useStoreRecord';
 import {
   clockText,
   defaultInterval,
@@ -60,6 +61,7 @@ const pickerStart = (time: Clock) => {
 export interface DateOpenScreenViewProps {
   t: Translate;
   load: LoadState;
+  loadFailure?: string;
   appLoading: boolean;
   rows: DayRow[];
   saving: boolean;
@@ -99,7 +101,7 @@ function DayItem({ row, index, props }: { row: DayRow; index: number; props: Dat
         style={styles.dayLine}
         onPress={() => props.tickDate(index)}
       >
-        <Ionicons name={row.enable ? 'checkmark-circle' : 'ellipse-outline'} size={22} color={row.enable ? Colors.Brand_1 : Colors.Gray_80} />
+        <AppIcon name={row.enable ? 'checkmark-circle' : 'ellipse-outline'} size={22} color={row.enable ? Colors.Brand_1 : Colors.Gray_80} />
         <CustomText bold style={styles.dayName}>
           {row.name}
         </CustomText>
@@ -132,14 +134,14 @@ function DayItem({ row, index, props }: { row: DayRow; index: number; props: Dat
                   style={styles.delete}
                   onPress={() => props.deleteTimeAnother(index, place)}
                 >
-                  <Ionicons name="close-circle-outline" size={22} color={Colors.Error} />
+                  <AppIcon name="close-circle-outline" size={22} color={Colors.Error} />
                 </TouchableOpacity>
               ) : null}
             </View>
           ))}
           {row.timeIntervals.length < MAX_INTERVALS ? (
             <TouchableOpacity testID={`day-${row.weekday}-add`} accessibilityRole="button" style={styles.add} onPress={() => props.addAnotherTime(index)}>
-              <Ionicons name="add" size={18} color={Colors.Brand_1} />
+              <AppIcon name="add" size={18} color={Colors.Brand_1} />
               <CustomText style={styles.addText}>{t('myStore.openTime.additionalHours')}</CustomText>
             </TouchableOpacity>
           ) : null}
@@ -158,7 +160,7 @@ export function DateOpenScreenView(props: DateOpenScreenViewProps) {
     <View style={styles.screen} testID="screen-DateOpenScreen">
       <Header title={t('myStore.selectTime')} goBack={props.goBack} t={t} />
       {props.load === 'failed' ? (
-        <LoadFailed onRetry={props.retry} />
+        <LoadFailure testID="load-failed" message={props.loadFailure} onTryAgain={props.retry} />
       ) : (
         <>
           <FlatList
@@ -184,28 +186,25 @@ export function DateOpenScreen() {
   const { params } = useRoute<RouteProp<MainStackParamList, 'DateOpenScreen'>>();
   const [storeId] = useState(initialStoreId);
   const [rows, setRows] = useState<DayRow[]>(defaultWeek);
-  const [load, setLoad] = useState<LoadState>('loading');
-  const [saving, setSaving] = useState(false);
-
-  const fetchStoreDetail = useCallback(() => {
-    actions.app.showLoading();
-    actions.store.fetchStore({ _id: storeId }, fetchStoreQuery).then(
-      (result) => {
-        setRows((current) => layOver(current, (result.store as Store | undefined)?.openTimes));
-        setLoad('loaded');
-        actions.app.hideLoading();
-      },
-      (failure: unknown) => {
-        setLoad('failed');
-        actions.app.hideLoading();
-        actions.app.showAlert({ typeAlert: 'error', contentAlert: failureMessage(failure) });
-      },
-    );
-  }, [actions, storeId]);
-
+  const held = useStoreRecord(actions, storeId, fetchStoreQuery, { overlay: true });
+  // The week is laid over the defaults once per record that arrives; until then Done is not offered.
+  const laid = useRef<Store | undefined>(undefined);
+  const [loaded, setLoaded] = useState(false);
   useEffect(() => {
-    fetchStoreDetail();
-  }, [fetchStoreDetail]);
+    if (!held.record || held.record === laid.current) return;
+    laid.current = held.record;
+    const { openTimes } = held.record;
+    setRows((current) => layOver(current, openTimes));
+    setLoaded(true);
+  }, [held.record]);
+  const load: LoadState = loaded ? 'loaded' : held.status === 'failed' ? 'failed' : 'loading';
+
+  const saveCommand = useCommand(
+    async (openTimes: NonNullable<ReturnType<typeof openTimesPayload>>) => {
+      await actions.store.editStore({ _id: storeId, openTimes }, editStoreQuery);
+    },
+    { overlay: false },
+  );
 
   const changeDay = (day: number, change: (row: DayRow) => DayRow) =>
     setRows((current) => current.map((row, index) => (index === day ? change(row) : row)));
@@ -235,20 +234,15 @@ export function DateOpenScreen() {
 
   const editDate = async () => {
     // Defaults never stand in for a week that has not arrived.
-    if (load !== 'loaded' || saving) return;
+    if (load !== 'loaded' || saveCommand.running) return;
     const openTimes = openTimesPayload(rows);
     if (!openTimes) {
       actions.app.showAlert({ typeAlert: 'error', contentAlert: t('error.openTimeOverlappingEarlierStartTime.alert.message') });
       return;
     }
-    setSaving(true);
-    try {
-      await actions.store.editStore({ _id: storeId, openTimes }, editStoreQuery);
-    } catch (failure) {
-      setSaving(false);
-      actions.app.showAlert({ typeAlert: 'error', contentAlert: failureMessage(failure) });
-      return;
-    }
+    // A failure keeps the edits for another try.
+    const outcome = await saveCommand.run(openTimes);
+    if (!outcome.done) return;
     navigation.goBack();
     params.reloadStore();
   };
@@ -257,14 +251,12 @@ export function DateOpenScreen() {
     <DateOpenScreenView
       t={t}
       load={load}
+      loadFailure={held.failure}
       appLoading={appLoading}
       rows={rows}
-      saving={saving}
+      saving={saveCommand.running}
       goBack={() => navigation.goBack()}
-      retry={() => {
-        setLoad('loading');
-        fetchStoreDetail();
-      }}
+      retry={() => void held.reload()}
       tickDate={(day) => changeDay(day, (row) => ({ ...row, enable: !row.enable }))}
       showTimeOpen={showTimeOpen}
       onConfirmTime={onConfirmTime}

@@ -8,20 +8,22 @@ import {
   failureMessage,
   fetchMoreCategoriesQuery,
   fetchWalletsQuery,
+  useCommand,
+  useMediaUpload,
+  usePagedList,
   useScreenBinding,
   type Category,
   type RootState,
   type Store,
   type TimeInterval,
-  type Wallet,
-  useMediaUpload,
 } from '../../../data';
 import { navigateTo } from '../../../navigation/navigate';
 import type { MainStackParamList } from '../../../navigation/routes';
 import type { PictureResponse } from '../../../platform/picturePicker';
 import { isValidStoreOpenTimes, type OpenTimeLike, type Translate } from '../../../ui';
 import type { PictureSheetContext } from '../../../ui/components/ActionSheetChoosePicture';
-import { todayInterval } from '../../home/storeHome';
+import { todayInterval, walletRecords } from '../../home/storeHome';
+import { useStoreRecord } from '../useStoreRecord';
 import type { AddressParts } from './storeProfile';
 
 export interface Chip {
@@ -65,6 +67,13 @@ export function useEditMyStore() {
   const route = useRoute<RouteProp<MainStackParamList, 'EditMyStoreScreen'>>();
   const storeId = text(route.params?.data?._id);
   const upload = useMediaUpload();
+  const held = useStoreRecord(actions, storeId || undefined, editStoreQuery);
+  // What the next record to arrive refreshes: the whole form first, then what a row's screen changed.
+  const reloadScope = useRef<ReloadScope>('all');
+  const categoryList = usePagedList<Category>({
+    fetchPage: (_key, page) =>
+      actions.category.fetchMoreCategories({ mainOnly: true, page }, fetchMoreCategoriesQuery).then((result) => result.categories),
+  });
 
   const [loaded, setLoaded] = useState(false);
   const [name, setName] = useState('');
@@ -80,9 +89,7 @@ export function useEditMyStore() {
   const [open, setOpen] = useState<{ flag: boolean; interval?: TimeInterval }>({ flag: false });
   const [categories, setCategories] = useState<Categories>({ chips: [], stored: [] });
   const storedRef = useRef<Category[]>([]);
-  const [addList, setAddList] = useState<Category[]>([]);
   const [ticked, setTicked] = useState<ReadonlySet<string>>(new Set());
-  const paging = useRef({ next: 1, pages: 1 });
   const [modalOpen, setModalOpen] = useState(false);
 
   const changeCategories = useCallback((change: (current: Categories) => Categories) => {
@@ -127,33 +134,28 @@ export function useEditMyStore() {
     [changeCategories, yourLocation.latitude, yourLocation.longitude],
   );
 
+  // Each record is laid on the form once: a later render must not undo what was typed.
+  const applied = useRef<Store | undefined>(undefined);
+  useEffect(() => {
+    if (!held.record || held.record === applied.current) return;
+    applied.current = held.record;
+    applyStore(held.record, reloadScope.current);
+  }, [applyStore, held.record]);
+
+  const { reload } = held;
   const fetchStoreDetail = useCallback(
-    (scope: ReloadScope = 'all') =>
-      actions.store.fetchStore({ _id: storeId }, editStoreQuery).then(
-        (result) => applyStore((result.store ?? {}) as Store, scope),
-        (failure: unknown) => actions.app.showAlert({ typeAlert: 'error', contentAlert: failureMessage(failure) }),
-      ),
-    [actions, applyStore, storeId],
+    (scope: ReloadScope = 'all') => {
+      reloadScope.current = scope;
+      return reload();
+    },
+    [reload],
   );
 
-  const fetchCategory = useCallback(() => {
-    actions.category.fetchMoreCategories({ mainOnly: true, page: paging.current.next }, fetchMoreCategoriesQuery).then(
-      (result) => {
-        const page = (result.categories ?? {}) as { docs?: Category[]; page?: number; pages?: number };
-        paging.current = { next: (page.page ?? paging.current.next) + 1, pages: page.pages ?? paging.current.pages };
-        const stored = new Set(storedRef.current.map((category) => category._id));
-        const fresh = (page.docs ?? []).filter((category) => !stored.has(category._id));
-        setAddList((list) => [...list, ...fresh]);
-      },
-      () => undefined,
-    );
-  }, [actions]);
-
+  const { show: showCategories } = categoryList;
   useEffect(() => {
-    void fetchStoreDetail();
-    fetchCategory();
+    void showCategories('main');
     actions.wallet.fetchWallets({}, fetchWalletsQuery).catch(() => undefined);
-  }, [actions, fetchCategory, fetchStoreDetail]);
+  }, [actions, showCategories]);
 
   const alertError = (contentAlert: string) => actions.app.showAlert({ typeAlert: 'error', contentAlert });
 
@@ -167,9 +169,9 @@ export function useEditMyStore() {
     };
   };
 
-  const loadMoreCategories = () => {
-    if (paging.current.next <= paging.current.pages) fetchCategory();
-  };
+  // The add list never offers a category the store holds.
+  const storedIds = new Set(categories.stored.map((category) => category._id));
+  const addList = categoryList.rows.filter((category) => !storedIds.has(category._id));
 
   const toggleTick = (id: string | undefined) => {
     if (!id) return;
@@ -248,31 +250,31 @@ export function useEditMyStore() {
     });
   };
 
-  const uploadImage = (uri: string) => {
-    upload({
-      id: storeId,
-      model: 'Store',
-      field: 'media',
-      partName: 'files',
-      pictures: [{ uri, name: `${storeId}_${Date.now()}.jpg` }],
-      requireJson: true,
-    }).then(
-      () => actions.app.hideLoading(),
-      () => {
-        actions.app.hideLoading();
+  const uploadCommand = useCommand(
+    async (uri: string) => {
+      setPictures((current) => [...current, uri]);
+      try {
+        await upload({
+          id: storeId,
+          model: 'Store',
+          field: 'media',
+          partName: 'files',
+          pictures: [{ uri, name: `${storeId}_${Date.now()}.jpg` }],
+          requireJson: true,
+        });
+      } catch (failure) {
         // The back end did not take it: the grid must not show it as the store's.
         setPictures((current) => current.filter((address) => address !== uri));
-        alertError('error');
-      },
-    );
-  };
+        throw failure;
+      }
+    },
+    { alert: () => 'error' },
+  );
 
   const takePicture = (response: PictureResponse) => {
     const uri = response.didCancel ? undefined : response.assets?.[0]?.uri;
     if (!uri) return;
-    actions.app.showLoading();
-    setPictures((current) => [...current, uri]);
-    uploadImage(uri);
+    void uploadCommand.run(uri);
   };
 
   const removeAt = (address: string, index: number) => (current: string[]) => {
@@ -299,8 +301,7 @@ export function useEditMyStore() {
     });
   };
 
-  const _editStore = async () => {
-    actions.app.showLoading();
+  const saveCommand = useCommand(async () => {
     const variables: Record<string, unknown> = {
       _id: storeId,
       name,
@@ -309,16 +310,15 @@ export function useEditMyStore() {
     };
     const sentAddress = addressPayload();
     if (sentAddress) variables.address = sentAddress;
-    try {
-      await actions.store.editStore(variables, editStoreQuery);
-    } catch (failure) {
-      // What the merchant typed stays on the form to be saved again.
-      actions.app.hideLoading();
-      alertError(failureMessage(failure));
-      return;
-    }
-    actions.app.hideLoading();
-    navigation.goBack();
+    await actions.store.editStore(variables, editStoreQuery);
+  });
+
+  // Nothing is saved before the form holds the store's own record. A failure keeps what the
+  // merchant typed on the form to be saved again.
+  const save = async () => {
+    if (!loaded) return;
+    const outcome = await saveCommand.run();
+    if (outcome.done) navigation.goBack();
   };
 
   const saveDataAddress = (picked: FlatAddress) => {
@@ -333,6 +333,9 @@ export function useEditMyStore() {
   return {
     t: t as Translate,
     loaded,
+    loadFailure: loaded ? undefined : held.status === 'failed' ? (held.failure ?? failureMessage(undefined)) : undefined,
+    retryLoad: () => void fetchStoreDetail('all'),
+    saveDisabled: !loaded || saveCommand.running,
     name,
     description,
     phone,
@@ -344,7 +347,7 @@ export function useEditMyStore() {
     addList,
     ticked,
     modalOpen,
-    wallets: (wallets ?? []) as Wallet[],
+    wallets: walletRecords(wallets),
     sheetContext: { actions } as PictureSheetContext,
     displayName,
     goBack: () => navigation.goBack(),
@@ -352,12 +355,13 @@ export function useEditMyStore() {
     openModal: () => setModalOpen(true),
     closeModal: () => setModalOpen(false),
     toggleTick,
-    loadMoreCategories,
+    // The end of the add list asks the page that failed again, else the next one.
+    loadMoreCategories: () => void (categoryList.failure ? categoryList.retry() : categoryList.loadMore()),
     btnAddCategory,
     deleteCategory,
     takePicture,
     deleteImg,
-    save: () => void _editStore(),
+    save: () => void save(),
     openAddress: () => navigateTo(navigation, 'Address', { peloNum: address.peloNum, coordinates: position, onSave: saveDataAddress }),
     openDescription: () =>
       navigateTo(navigation, 'EditDescriptionScreen', {

@@ -1,13 +1,30 @@
 // The store's time zone from the fixed list of offsets, and the phone's switch for the
 // order list's time-zone prompt.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { editStoreQuery, failureMessage, useScreenBinding, type RootState } from '../../../data';
+import { AppIcon } from '../../../ui/icons';
+import { editStoreQuery, fetchStoreQuery, useCommand, useScreenBinding, type HeldStatus, type RootState } from '../../../data';
 import type { MainStackParamList } from '../../../navigation/routes';
-import { Button, Colors, CustomText, CustomTextInput, Header, Images, Insets, TIMEZONE_OFFSETS, scaleFont, scaleSize, type Translate } from '../../../ui';
+import {
+  Button,
+  Colors,
+  CustomText,
+  CustomTextInput,
+  Header,
+  Images,
+  Insets,
+  Placeholder,
+  PlaceholderBlock,
+  TIMEZONE_OFFSETS,
+  scaleFont,
+  scaleSize,
+  width,
+  type Translate,
+} from '../../../ui';
+import { LoadFailure } from '../../../ui/components/LoadFailure';
+import { useStoreRecord } from '../useStoreRecord';
 
 export const offsetText = (offset: string) => `GMT ${offset}`;
 
@@ -18,6 +35,11 @@ export function filterOffsets(search: string): string[] {
 
 export interface TimezoneScreenViewProps {
   t: Translate;
+  /** The offsets are offered once the store's own record is held. */
+  load: HeldStatus;
+  loadFailure?: string;
+  retry: () => void;
+  saving: boolean;
   search: string;
   selected?: string;
   autoUpdate: boolean;
@@ -31,6 +53,22 @@ export interface TimezoneScreenViewProps {
 export function TimezoneScreenView(props: TimezoneScreenViewProps) {
   const { t, selected } = props;
   const offsets = filterOffsets(props.search);
+  if (props.load !== 'loaded') {
+    return (
+      <View style={styles.screen} testID="screen-Timezone">
+        <Header title={t('myStore.Timezone')} goBack={props.goBack} t={t} />
+        {props.load === 'failed' ? (
+          <LoadFailure testID="load-failed" message={props.loadFailure} onTryAgain={props.retry} />
+        ) : (
+          <Placeholder style={styles.skeleton}>
+            {[0, 1, 2, 3, 4, 5].map((n) => (
+              <PlaceholderBlock key={n} width={width - scaleSize(32)} height={scaleSize(24)} style={styles.skeletonRow} />
+            ))}
+          </Placeholder>
+        )}
+      </View>
+    );
+  }
   return (
     <View style={styles.screen} testID="screen-Timezone">
       <Header title={t('myStore.Timezone')} goBack={props.goBack} t={t} />
@@ -49,7 +87,7 @@ export function TimezoneScreenView(props: TimezoneScreenViewProps) {
         style={styles.check}
         onPress={props.toggleAutoUpdate}
       >
-        <Ionicons name={props.autoUpdate ? 'checkbox' : 'square-outline'} size={22} color={props.autoUpdate ? Colors.Brand_1 : Colors.Gray_70} />
+        <AppIcon name={props.autoUpdate ? 'checkbox' : 'square-outline'} size={22} color={props.autoUpdate ? Colors.Brand_1 : Colors.Gray_70} />
         <CustomText style={styles.checkText}>Auto update timezone</CustomText>
       </TouchableOpacity>
       <FlatList
@@ -73,49 +111,58 @@ export function TimezoneScreenView(props: TimezoneScreenViewProps) {
             onPress={() => props.select(item)}
           >
             <CustomText style={styles.rowText}>{offsetText(item)}</CustomText>
-            {item === selected ? <Ionicons name="checkmark" size={20} color={Colors.Brand_1} /> : null}
+            {item === selected ? <AppIcon name="checkmark" size={20} color={Colors.Brand_1} /> : null}
           </TouchableOpacity>
         )}
       />
       <View style={styles.bottom}>
-        <Button testID="timezone-done" label={t('done')} onPress={props.done} />
+        <Button testID="timezone-done" label={t('done')} onPress={props.done} disabled={props.saving} />
       </View>
     </View>
   );
 }
 
 const pickState = (state: RootState) => ({
-  storeId: state.store.store?._id,
-  storeTimezone: state.store.store?.timezone,
+  storeId: state.dataLocal.id,
   autoUpdateTimezone: state.dataLocal.autoUpdateTimezone,
 });
 
 export function TimezoneScreen() {
-  const { storeId, storeTimezone, autoUpdateTimezone, actions, t } = useScreenBinding(pickState);
+  const { storeId, autoUpdateTimezone, actions, t } = useScreenBinding(pickState);
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<MainStackParamList, 'Timezone'>>();
+  const held = useStoreRecord(actions, storeId, fetchStoreQuery);
   const [search, setSearch] = useState('');
-  const [selected, setSelected] = useState(() => storeTimezone || undefined);
+  const [selected, setSelected] = useState<string>();
   const [autoUpdate, setAutoUpdate] = useState(() => autoUpdateTimezone !== false);
 
-  const done = async () => {
-    actions.app.showLoading();
+  // The store's own offset is marked once its record arrives; a choice made after stays.
+  const [marked, setMarked] = useState(false);
+  if (held.record && !marked) {
+    setMarked(true);
+    setSelected(held.record.timezone || undefined);
+  }
+
+  const saveCommand = useCommand(async (id: string) => {
     actions.dataLocal.autoUpdateTimezone(autoUpdate);
-    try {
-      await actions.store.editStore({ _id: storeId, timezone: selected }, editStoreQuery);
-    } catch (failure) {
-      actions.app.hideLoading();
-      actions.app.showAlert({ typeAlert: 'error', contentAlert: failureMessage(failure) });
-      return;
-    }
+    await actions.store.editStore({ _id: id, timezone: selected }, editStoreQuery);
+  });
+
+  const done = async () => {
+    if (!held.record) return;
+    const outcome = await saveCommand.run(held.record._id as string);
+    if (!outcome.done) return;
     params.reloadStore();
-    actions.app.hideLoading();
     navigation.goBack();
   };
 
   return (
     <TimezoneScreenView
       t={t}
+      load={marked ? 'loaded' : held.status === 'failed' ? 'failed' : 'loading'}
+      loadFailure={held.failure}
+      retry={() => void held.reload()}
+      saving={saveCommand.running}
       search={search}
       selected={selected}
       autoUpdate={autoUpdate}
@@ -130,6 +177,8 @@ export function TimezoneScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.Gray_100 },
+  skeleton: { alignItems: 'center', paddingTop: scaleSize(12) },
+  skeletonRow: { marginBottom: scaleSize(16) },
   search: {
     marginHorizontal: scaleSize(16),
     marginTop: scaleSize(8),

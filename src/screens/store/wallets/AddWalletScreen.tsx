@@ -7,6 +7,7 @@ import { useStore } from 'react-redux';
 import { fetchWalletsQuery, useScreenBinding, type RootState } from '../../../data';
 import { navigateTo } from '../../../navigation/navigate';
 import { Header, WalletChoose, scaleSize, type Translate } from '../../../ui';
+import { walletRecords } from '../../home/storeHome';
 import { walletStyles } from './WalletScreen';
 
 const HIDDEN_NUMBER = '* * * * * * *';
@@ -44,7 +45,7 @@ export function AddWalletScreen() {
   const openModalAdd = (type: 0 | 1) => {
     const choice = CHOICES[type];
     const wallets = store.getState().wallet.wallets;
-    const held = wallets !== initial.current && Array.isArray(wallets) ? wallets : [];
+    const held = wallets !== initial.current ? walletRecords(wallets) : [];
     if (held.some((wallet) => wallet.service === choice.service)) {
       actions.app.showAlert({ typeAlert: 'warn', contentAlert: t(choice.refusal) });
       return;

@@ -1,13 +1,13 @@
 // The account number of a new or an existing wallet; the back end keeps one per service.
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { failureMessage, fetchWalletsQuery, useScreenBinding, type Wallet } from '../../../data';
+import { failureMessage, fetchWalletsQuery, isRecordOf, useCommand, useHeldRecord, useScreenBinding, type Wallet } from '../../../data';
 import { navigateTo } from '../../../navigation/navigate';
 import type { MainStackParamList } from '../../../navigation/routes';
 import { Button, Colors, CustomText, CustomTextInput, Header, PlaceholderBlock, Styles, scaleFont, scaleSize, width, type Translate } from '../../../ui';
-import { LoadFailed } from '../LoadFailed';
+import { LoadFailure } from '../../../ui/components/LoadFailure';
 import { isAccountNumber } from './walletCards';
 import { walletStyles } from './WalletScreen';
 
@@ -17,6 +17,8 @@ export interface EditWalletScreenViewProps {
   t: Translate;
   adding: boolean;
   load: LoadState;
+  loadFailure?: string;
+  saving: boolean;
   number: string;
   goBack: () => void;
   retry: () => void;
@@ -35,7 +37,7 @@ export function EditWalletScreenView(props: EditWalletScreenViewProps) {
           <PlaceholderBlock width={width - scaleSize(32)} height={scaleSize(180)} radius={10} />
         </View>
       ) : load === 'failed' ? (
-        <LoadFailed onRetry={props.retry} />
+        <LoadFailure testID="load-failed" message={props.loadFailure} onTryAgain={props.retry} />
       ) : (
         <View style={styles.card}>
           <CustomText bold style={styles.label}>
@@ -49,7 +51,13 @@ export function EditWalletScreenView(props: EditWalletScreenViewProps) {
             onChangeText={props.changeNumber}
             styleTextInput={styles.input}
           />
-          <Button testID="wallet-submit" label={adding ? t('add') : t('save')} onPress={props.editWallet} styleViewButton={styles.button} />
+          <Button
+            testID="wallet-submit"
+            label={adding ? t('add') : t('save')}
+            onPress={props.editWallet}
+            disabled={props.saving}
+            styleViewButton={styles.button}
+          />
         </View>
       )}
     </View>
@@ -61,46 +69,47 @@ export function EditWalletScreen() {
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<MainStackParamList, 'EditWalletScreen'>>();
   const adding = params.typeActions === 0;
-  const [load, setLoad] = useState<LoadState>(adding ? 'loaded' : 'loading');
   const [number, setNumber] = useState('');
 
-  const fetchWallet = useCallback(() => {
-    actions.wallet.fetchWalletById({ _id: params.idWallet }, fetchWalletsQuery).then(
-      (result) => {
-        const wallet = result.wallet as Wallet | null | undefined;
-        if (wallet && typeof wallet === 'object') {
-          setNumber(wallet.ID ?? '');
-          setLoad('loaded');
-        } else {
-          setLoad('failed');
-          actions.app.showAlert({ typeAlert: 'error', contentAlert: failureMessage(undefined) });
-        }
-      },
-      (failure: unknown) => {
-        setLoad('failed');
+  // The number to edit comes only from the wallet of this id.
+  const held = useHeldRecord<Wallet>({
+    id: adding ? undefined : params.idWallet,
+    read: async (id) => {
+      let reply: Record<string, unknown>;
+      try {
+        reply = await actions.wallet.fetchWalletById({ _id: id }, fetchWalletsQuery);
+      } catch (failure) {
         actions.app.showAlert({ typeAlert: 'error', contentAlert: failureMessage(failure) });
-      },
-    );
-  }, [actions, params.idWallet]);
+        throw failure;
+      }
+      if (!isRecordOf(reply.wallet, id)) actions.app.showAlert({ typeAlert: 'error', contentAlert: failureMessage(undefined) });
+      return reply;
+    },
+    pick: (reply) => (reply as { wallet?: unknown }).wallet,
+  });
+  const [filled, setFilled] = useState(false);
+  if (held.record && !filled) {
+    setFilled(true);
+    setNumber(held.record.ID ?? '');
+  }
+  const load: LoadState = adding || filled ? 'loaded' : held.status === 'failed' ? 'failed' : 'loading';
 
-  useEffect(() => {
-    if (!adding) fetchWallet();
-  }, [adding, fetchWallet]);
+  const saveCommand = useCommand(
+    (ID: string) => actions.wallet.addWallet({ ID, service: params.typeWallet }, fetchWalletsQuery),
+    { overlay: false },
+  );
 
   const editWallet = async () => {
+    if (load !== 'loaded') return;
     const ID = number.trim();
     if (!isAccountNumber(ID)) {
       actions.app.showAlert({ typeAlert: 'warn', contentAlert: t('wallet.accountPhoneNumber.digits') });
       return;
     }
-    let reply: Record<string, unknown>;
-    try {
-      reply = await actions.wallet.addWallet({ ID, service: params.typeWallet }, fetchWalletsQuery);
-    } catch (failure) {
-      actions.app.showAlert({ typeAlert: 'error', contentAlert: failureMessage(failure) });
-      return;
-    }
-    const saved = reply.addWallet;
+    // A refusal (a staff member may not change wallets) shows the server's message; the number stays.
+    const outcome = await saveCommand.run(ID);
+    if (!outcome.done) return;
+    const saved = outcome.value.addWallet;
     if (!saved || typeof saved !== 'object') return;
     actions.wallet.fetchWallets({}, fetchWalletsQuery).catch(() => undefined);
     if (adding) navigateTo(navigation, 'WalletScreen');
@@ -112,12 +121,11 @@ export function EditWalletScreen() {
       t={t}
       adding={adding}
       load={load}
+      loadFailure={held.failure}
+      saving={saveCommand.running}
       number={number}
       goBack={() => navigation.goBack()}
-      retry={() => {
-        setLoad('loading');
-        fetchWallet();
-      }}
+      retry={() => void held.reload()}
       changeNumber={setNumber}
       editWallet={() => void editWallet()}
     />

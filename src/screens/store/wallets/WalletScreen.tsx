@@ -1,13 +1,14 @@
 // The store's payout wallets as cards, with an add tile while fewer than two are held.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { AppIcon } from '../../../ui/icons';
 import { failureMessage, fetchWalletsQuery, useScreenBinding, type RootState, type Wallet } from '../../../data';
 import { navigateTo } from '../../../navigation/navigate';
 import { Colors, CustomText, Header, Placeholder, PlaceholderBlock, WalletChoose, scaleSize, width, type Translate } from '../../../ui';
-import { LoadFailed } from '../LoadFailed';
+import { LoadFailure } from '../../../ui/components/LoadFailure';
+import { walletRecords } from '../../home/storeHome';
 import { cardType, formatNumberPhone } from './walletCards';
 
 export const MAX_WALLETS = 2;
@@ -16,6 +17,7 @@ type LoadState = 'loading' | 'loaded' | 'failed';
 export interface WalletScreenViewProps {
   t: Translate;
   load: LoadState;
+  loadFailure?: string;
   wallets: Wallet[];
   goBack: () => void;
   retry: () => void;
@@ -23,7 +25,7 @@ export interface WalletScreenViewProps {
   goToAddWallet: () => void;
 }
 
-export function WalletScreenView({ t, load, wallets, goBack, retry, gotoEditWallet, goToAddWallet }: WalletScreenViewProps) {
+export function WalletScreenView({ t, load, loadFailure, wallets, goBack, retry, gotoEditWallet, goToAddWallet }: WalletScreenViewProps) {
   return (
     <View style={styles.screen} testID="screen-WalletScreen">
       <Header title={t('myStore.wallet')} goBack={goBack} t={t} />
@@ -34,7 +36,7 @@ export function WalletScreenView({ t, load, wallets, goBack, retry, gotoEditWall
           ))}
         </Placeholder>
       ) : load === 'failed' ? (
-        <LoadFailed onRetry={retry} />
+        <LoadFailure testID="load-failed" message={loadFailure} onTryAgain={retry} />
       ) : (
         <ScrollView contentContainerStyle={styles.body}>
           {wallets.map((wallet, index) => (
@@ -44,7 +46,7 @@ export function WalletScreenView({ t, load, wallets, goBack, retry, gotoEditWall
           ))}
           {wallets.length < MAX_WALLETS ? (
             <TouchableOpacity testID="wallet-add" accessibilityRole="button" style={styles.addTile} onPress={goToAddWallet}>
-              <Ionicons name="add" size={24} color={Colors.Gray_60} />
+              <AppIcon name="add" size={24} color={Colors.Gray_60} />
               <CustomText style={styles.addText}>{t('wallet.addWallet')}</CustomText>
             </TouchableOpacity>
           ) : null}
@@ -60,20 +62,21 @@ export function WalletScreen() {
   const { wallets, actions, t } = useScreenBinding(pickState);
   const navigation = useNavigation();
   const [load, setLoad] = useState<LoadState>('loading');
+  const [loadFailure, setLoadFailure] = useState<string>();
 
   const fetchWallets = useCallback(() => {
+    const fail = (message: string) => {
+      setLoad('failed');
+      setLoadFailure(message);
+      actions.app.showAlert({ typeAlert: 'error', contentAlert: message });
+    };
     actions.wallet.fetchWallets({}, fetchWalletsQuery).then(
       (result) => {
+        // Something other than a list is no answer; entries that are not wallets are left out.
         if (Array.isArray(result.wallets)) setLoad('loaded');
-        else {
-          setLoad('failed');
-          actions.app.showAlert({ typeAlert: 'error', contentAlert: failureMessage(undefined) });
-        }
+        else fail(failureMessage(undefined));
       },
-      (failure: unknown) => {
-        setLoad('failed');
-        actions.app.showAlert({ typeAlert: 'error', contentAlert: failureMessage(failure) });
-      },
+      (failure: unknown) => fail(failureMessage(failure)),
     );
   }, [actions]);
 
@@ -85,7 +88,8 @@ export function WalletScreen() {
     <WalletScreenView
       t={t}
       load={load}
-      wallets={Array.isArray(wallets) ? wallets : []}
+      loadFailure={loadFailure}
+      wallets={walletRecords(wallets)}
       goBack={() => navigation.goBack()}
       retry={() => {
         setLoad('loading');

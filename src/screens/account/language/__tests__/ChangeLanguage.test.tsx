@@ -1,15 +1,16 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 
+import { AppIcon } from '../../../../ui/icons';
 import { data, startTestServer, type TestServer } from '../../../../../test/support/graphqlServer';
+import { nextTurn } from '../../../../../test/support/nextTurn';
 import { renderApp, scriptStartup, TEST_LANGUAGES, waitForAnswer } from '../../../../../test/support/renderApp';
 import { i18n } from '../../../../app/i18n';
 import { NavigationService } from '../../../../navigation/NavigationService';
 import GB from '../../../../assets/locales/GB.json';
 import type { Language } from '../../../../data';
 import { CustomIcon } from '../../../../ui';
-import { currentRoute, restoreSignIn, settle } from '../../profile/__tests__/mainAppHarness';
+import { currentRoute, restoreSignIn } from '../../profile/__tests__/mainAppHarness';
 
 const [UNITED_KINGDOM, SAMOA] = TEST_LANGUAGES;
 // Its translation file cannot be loaded.
@@ -19,7 +20,7 @@ const SAMOAN = { 'alert.Successfully changed language setting': 'Ua suia le gaga
 let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer();
-  await Font.loadAsync({ ...CustomIcon.font, ...Ionicons.font } as Parameters<typeof Font.loadAsync>[0]);
+  await Font.loadAsync({ ...CustomIcon.font, ...AppIcon.font } as Parameters<typeof Font.loadAsync>[0]);
 });
 afterAll(() => server.close());
 beforeEach(async () => {
@@ -73,7 +74,8 @@ test('declining the confirmation changes nothing', async () => {
   fireEvent.press(screen.getByTestId('language-1'));
   expect(store.getState().app.confirm).toMatchObject({ isVisible: true, content: "Change the app's language to Samoa?" });
   fireEvent.press(screen.getByText('No'));
-  await settle();
+  // A change of language would go on in promise callbacks only (the translations are at hand).
+  await nextTurn();
   expect(store.getState().dataLocal.currentLanguage).toEqual(UNITED_KINGDOM);
   expect(i18n.language).toBe('GB');
 });

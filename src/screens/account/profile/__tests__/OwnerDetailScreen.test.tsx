@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { data, errors, testServerPerFile } from '../../../../../test/support/graphqlServer';
-import { currentRoute, openMainApp, openRoute, pictureAddress, PROFILE, requestsAfter, settle } from './mainAppHarness';
+import { currentRoute, openMainApp, openRoute, pictureAddress, PROFILE, requestsAfter } from './mainAppHarness';
 
 const server = testServerPerFile();
 
@@ -77,5 +77,4 @@ test('edit opens the editor, and coming back fetches the profile again and shows
   await waitFor(() => expect(shown('profile-last-name')).toBe('Tuilagi'));
   expect(requestsAfter(server, mark, 'profile')).toHaveLength(1);
   expect(pictureAddress(screen.getByTestId('profile-avatar'))).toBe('http://127.0.0.1:9/new.jpg');
-  await settle();
 });

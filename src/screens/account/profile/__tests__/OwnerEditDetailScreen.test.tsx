@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { data, errors, testServerPerFile } from '../../../../../test/support/graphqlServer';
+import { nextTurn } from '../../../../../test/support/nextTurn';
 import { saveCredentials, type AppStore } from '../../../../data';
 import { launchImageLibrary } from '../../../../platform/picturePicker';
 import {
@@ -11,7 +12,6 @@ import {
   pictureAddress,
   PROFILE,
   requestsAfter,
-  settle,
   STORE_ID,
   type ProfileReply,
 } from './mainAppHarness';
@@ -131,7 +131,6 @@ describe('birthday', () => {
     await waitFor(() => expect(currentRoute()).toBe('OwnerDetailScreen'));
     expect(requestsAfter(server, mark, 'editProfile')[0].body?.variables).toMatchObject({ birthday: '1985/07/14' });
     expect(alertOf(store).isVisible).toBe(false);
-    await settle();
   });
 
   test('the day 18 years ago is accepted; the day after is refused with a warning and the picker stays', async () => {
@@ -195,7 +194,6 @@ describe('save', () => {
     expect(store.getState().store.store).toMatchObject({ name: 'Bakery' });
     expect(store.getState().app.loading).toBe(false);
     expect(alertOf(store).isVisible).toBe(false);
-    await settle();
   });
 
   test.each<[string, ProfileReply, () => void]>([
@@ -242,7 +240,6 @@ describe('save', () => {
     expect(store.getState().app.loading).toBe(false);
     if (shown) expect(alertOf(store)).toMatchObject({ isVisible: true, typeAlert: 'error', contentAlert: shown });
     else expect(alertOf(store).isVisible).toBe(false);
-    await settle();
   });
 });
 
@@ -303,8 +300,9 @@ describe('avatar', () => {
     jest.mocked(launchImageLibrary).mockResolvedValue(response);
     const { store } = await openEditor();
     fireEvent.press(screen.getByTestId('profile-avatar-button'));
-    await settle();
-    expect(launchImageLibrary).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(launchImageLibrary).toHaveBeenCalledTimes(1));
+    // What a picked photo starts (its preview, the overlay, the upload) begins in promise callbacks.
+    await nextTurn();
     expect(server.requests.filter((request) => request.path === UPLOAD_PATH)).toHaveLength(0);
     expect(pictureAddress(screen.getByTestId('profile-avatar'))).toBe(PROFILE.avatar);
     expect(store.getState().app.loading).toBe(false);

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { data, errors, testServerPerFile } from '../../../../../test/support/graphqlServer';
 import type { AppStore } from '../../../../data';
-import { currentRoute, openMainApp, openRoute, requestsAfter, settle, STORE_ID } from '../../profile/__tests__/mainAppHarness';
+import { currentRoute, openMainApp, openRoute, requestsAfter, STORE_ID } from '../../profile/__tests__/mainAppHarness';
 import { filterEntries, initialsOf } from '../DialCodeList';
 import { searchNumber, toggleTick } from '../EmployeeAddScreen';
 
@@ -71,9 +71,12 @@ describe('search', () => {
     expect(screen.getByTestId('staff-dial-code')).toHaveTextContent(/^\+685/);
     fireEvent.press(screen.getByTestId('staff-verify'));
     expect(alertOf(store)).toMatchObject({ isVisible: true, typeAlert: 'warn', contentAlert: 'Please fill in all the required information.' });
-    await settle();
-    expect(requestsAfter(server, mark, 'vendorSearchUsers')).toHaveLength(0);
     expect(screen.getByTestId('staff-phone')).toBeOnTheScreen();
+    // A number then searches: its request is the only one.
+    server.reply('vendorSearchUsers', data({ vendorSearchUsers: [] }));
+    await search('0771234');
+    await waitFor(() => expect(requestsAfter(server, mark, 'vendorSearchUsers')).toHaveLength(1));
+    expect(requestsAfter(server, mark, 'vendorSearchUsers')[0].body?.variables).toEqual({ phone: '685771234' });
   });
 
   test('searches the number, waits on the searching card, then lists the users found, none ticked', async () => {

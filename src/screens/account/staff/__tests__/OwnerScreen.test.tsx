@@ -11,7 +11,6 @@ import {
   openRoute,
   PROFILE,
   requestsAfter,
-  settle,
   STORE_ID,
   type ProfileReply,
 } from '../../profile/__tests__/mainAppHarness';
@@ -172,8 +171,12 @@ describe('removal', () => {
     const { mark } = await openStaff();
     fireEvent.press(screen.getByTestId('staff-remove-e2'));
     fireEvent.press(screen.getByText('No'));
-    await settle();
-    expect(requestsAfter(server, mark, 'removeEmployee')).toHaveLength(0);
+    // A confirmed removal follows: its request is the only one.
+    server.reply('removeEmployee', data({ removeEmployee: true }));
+    fireEvent.press(screen.getByTestId('staff-remove-e1'));
+    fireEvent.press(screen.getByText('Yes'));
+    await waitFor(() => expect(requestsAfter(server, mark, 'removeEmployee')).toHaveLength(1));
+    expect(requestsAfter(server, mark, 'removeEmployee')[0].body?.variables).toEqual({ employee: 'e1', store: STORE_ID });
   });
 
   test.each([

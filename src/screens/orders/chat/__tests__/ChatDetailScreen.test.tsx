@@ -107,17 +107,29 @@ describe('opening', () => {
     expect(sentVariables(server, 'store', mark)).toEqual([{ _id: STORE_ID }]);
   });
 
-  test('a failed first load ends the overlay, still marks the channel read and shows an empty chat', async () => {
-    const app = await startApp({});
-    server.reply('messages', errors({ message: 'down' }));
+  test('a failed first load ends the overlay, still marks the channel read and shows its message; "Try Again" loads page 1', async () => {
+    const app = await startApp({ ch1: buyerMessages('ch1', 2) });
+    server.replyOnce('messages', errors({ message: 'Chat is down' }));
     const mark = server.requests.length;
     openChat({ channelId: 'ch1', orderCode: 'MK1005' });
-    await screen.findByTestId('chat-messages');
+    expect(await screen.findByText('Chat is down')).toBeOnTheScreen();
     await waitFor(() => expect(sentVariables(server, 'store', mark)).toHaveLength(1));
     expect(sentVariables(server, 'readMessages', mark)).toEqual([{ channel: 'ch1' }]);
     expect(app.store.getState().app.loading).toBe(false);
     expect(alertOf(app.store).isVisible).toBe(false);
-    expect(shownTexts()).toEqual([]);
+    fireEvent.press(screen.getByText('Try Again'));
+    await waitFor(() => expect(shownTexts()).toEqual(['ch1 message 0', 'ch1 message 1']));
+    expect(screen.queryByText('Chat is down')).toBeNull();
+    expect(sentVariables(server, 'messages', mark)).toEqual([
+      { page: 1, channel: 'ch1', limit: 10 },
+      { page: 1, channel: 'ch1', limit: 10 },
+    ]);
+  });
+
+  test('entries of a page that are not records are left out; the others show', async () => {
+    const [first, second] = buyerMessages('ch1', 2);
+    await startChat({ ch1: [null, first, 'junk', second] as unknown as Message[] });
+    expect(shownTexts()).toEqual(['ch1 message 0', 'ch1 message 1']);
   });
 });
 
@@ -158,6 +170,58 @@ describe('older pages', () => {
     await waitFor(() => expect(screen.queryByTestId('chat-loading-more')).toBeNull());
     expect(sentVariables(server, 'messages', mark)).toHaveLength(2);
     expect(shownTexts()).toHaveLength(10);
+  });
+
+  test('a failed older page keeps the messages under its message; "Try Again" asks that page again', async () => {
+    const { mark } = await startChat({ ch1: buyerMessages('ch1', 15) });
+    server.replyOnce('messages', errors({ message: 'Older messages are down' }));
+    fireEvent(list(), 'onEndReached');
+    expect(await screen.findByText('Older messages are down')).toBeOnTheScreen();
+    expect(listedTexts()).toHaveLength(10);
+    fireEvent.press(screen.getByText('Try Again'));
+    await waitFor(() => expect(listedTexts()).toHaveLength(15));
+    expect(screen.queryByText('Older messages are down')).toBeNull();
+    expect(sentVariables(server, 'messages', mark).map((variables) => variables?.page)).toEqual([1, 2, 2]);
+  });
+
+  test.each([
+    [
+      'a sent message',
+      async () => {
+        server.reply('sendMessage', data({ sendMessage: { _id: 'new-m0' } }));
+        fireEvent.changeText(screen.getByTestId('chat-input'), 'new message 0');
+        fireEvent.press(screen.getByTestId('chat-send'));
+      },
+    ],
+    [
+      'a pushed message',
+      async (store: AppStore) => {
+        await act(async () => {
+          await store.dispatch(messageFamily.messages({ channel: 'ch1', page: 1, limit: 10 }, messagesQuery)).catch(() => undefined);
+        });
+      },
+    ],
+  ])('page 1 reloaded for %s while an older page loads leaves no hole, and paging goes on from page 2', async (_case, reload) => {
+    const chats = { ch1: buyerMessages('ch1', 35) };
+    const { store, mark } = await startChat(chats);
+    fireEvent(list(), 'onEndReached');
+    await waitFor(() => expect(listedTexts()).toHaveLength(20));
+    const older = server.hold('messages');
+    fireEvent(list(), 'onEndReached');
+    expect((await older.arrived).body?.variables).toEqual({ page: 3, channel: 'ch1', limit: 10 });
+    chats.ch1 = [{ ...buyerMessages('new', 1)[0], channel: { _id: 'ch1' } }, ...chats.ch1];
+    const reloaded = server.requests.length;
+    await reload(store);
+    await waitFor(() => expect(listedTexts()[0]).toBe('new message 0'));
+    older.release();
+    await waitFor(() => expect(store.getState().message.messages.page).toBe(3));
+    // The late page 3 would stand after a gap of the messages between: it is dropped.
+    expect(listedTexts()).toEqual(['new message 0', ...buyerMessages('ch1', 9).map((message) => message.content)]);
+    fireEvent(list(), 'onEndReached');
+    await waitFor(() => expect(listedTexts()).toHaveLength(20));
+    expect(listedTexts()).toEqual(['new message 0', ...buyerMessages('ch1', 19).map((message) => message.content)]);
+    expect(sentVariables(server, 'messages', reloaded).map((variables) => variables?.page)).toEqual([1, 2]);
+    expect(sentVariables(server, 'messages', mark).map((variables) => variables?.page)).toEqual([1, 2, 3, 1, 2]);
   });
 
   test('an older page is merged by _id: a message already shown is not drawn twice', async () => {

@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import { data, errors, testServerPerFile } from '../../../../../test/support/graphqlServer';
 import { emitAppEvent, initialOrderFilter, productOrderSlice } from '../../../../data';
 import { NavigationService } from '../../../../navigation/NavigationService';
-import { requestsAfter, settle } from '../../../account/profile/__tests__/mainAppHarness';
+import { requestsAfter } from '../../../account/profile/__tests__/mainAppHarness';
 import { mainRoutes, openDetail, order, orderReply } from './detailHarness';
 
 const READY = ['ready for delivery', 'ready for pickup'];
@@ -39,15 +39,32 @@ describe('loading', () => {
     expect(requestsAfter(server, mark, 'productOrder')).toHaveLength(1);
   });
 
+  const FALLBACK = 'Oops something went wrong please try again later!';
   test.each([
     ['a failed fetch', errors({ message: 'Order not found' }), 'Order not found'],
-    ['a reply without an order', orderReply(null), 'Oops something went wrong please try again later!'],
-  ])('%s shows the error alert; the placeholder stays and its back leads to the list', async (_case, reply, message) => {
-    const { store } = await openDetail(server, { record: null, wait: false });
+    ['a reply without an order', orderReply(null), FALLBACK],
+    ['a text in place of the order', data({ productOrder: 'o1' }), FALLBACK],
+    ['a list in place of the order', data({ productOrder: [order()] }), FALLBACK],
+    ['an order of another id', orderReply(order({ _id: 'o9', code: 'MK9009' })), FALLBACK],
+    ['an order without an id', orderReply({ ...order(), _id: undefined }), FALLBACK],
+  ])('%s shows the error alert and the failure in place of the order; "Try Again" reads it again', async (_case, reply, message) => {
+    const { store, mark } = await openDetail(server, { record: null, wait: false });
     server.reply('productOrder', reply);
     await waitFor(() => expect(store.getState().app.alert).toMatchObject({ isVisible: true, typeAlert: 'error', contentAlert: message }));
     fireEvent.press(screen.getByText('OK'));
-    expect(screen.getByTestId('order-detail-skeleton')).toBeOnTheScreen();
+    expect(await screen.findByTestId('order-detail-failed-message')).toHaveTextContent(message, { exact: true });
+    expect(screen.queryByTestId('order-detail-skeleton')).toBeNull();
+    expect(screen.queryByText('#MK9009')).toBeNull();
+    server.reply('productOrder', orderReply(order()));
+    fireEvent.press(screen.getByText('Try Again'));
+    expect(await screen.findByText('#MK1001')).toBeOnTheScreen();
+    expect(requestsAfter(server, mark, 'productOrder').map((request) => request.body?.variables)).toEqual([{ _id: 'o1' }, { _id: 'o1' }]);
+  });
+
+  test('after a failed read, back leads to the list', async () => {
+    await openDetail(server, { record: null, wait: false });
+    server.reply('productOrder', errors({ message: 'Order not found' }));
+    await screen.findByTestId('order-detail-failed');
     fireEvent.press(screen.getByText('Back'));
     await waitFor(() => expect(mainRoutes()).toEqual([['TabNavigation', { tabNumber: undefined }]]));
   });
@@ -116,6 +133,28 @@ describe('steps that lead back to the list', () => {
     expect(store.getState().app.loading).toBe(false);
   });
 
+  test.each([
+    ['accept twice', () => {
+      press('accept');
+      press('accept');
+    }],
+    ['accept, then reject with a reason', () => {
+      press('accept');
+      press('reject');
+      fireEvent.press(screen.getByTestId('reject-reason-1'));
+      fireEvent.press(screen.getByText('Submit'));
+    }],
+  ])('%s while the first step is answered sends the first step only', async (_case, tap) => {
+    server.reply('vendorUpdateOrder', data({ vendorUpdateOrder: true }));
+    const { store, mark } = await openDetail(server);
+    const held = server.hold('vendorUpdateOrder');
+    tap();
+    await held.arrived;
+    held.release();
+    await expectBackOnTab(store, 1, 'in progress');
+    expect(sent(mark)).toEqual([{ _id: 'o1', action: 'accept' }]);
+  });
+
   test('a refused step shows the error, hides the overlay and stays', async () => {
     server.reply('vendorUpdateOrder', errors({ message: 'This order was cancelled' }));
     const { store, mark } = await openDetail(server);
@@ -169,13 +208,17 @@ describe('rejecting', () => {
       reason(0);
     }],
   ])('with %s, submit sends nothing and the dialog stays', async (_case, act_) => {
+    server.reply('vendorUpdateOrder', errors({ message: 'No' }));
     const { mark } = await openDetail(server);
     press('reject');
     act_();
     submit();
-    await settle();
-    expect(updates(mark)).toHaveLength(0);
     expect(screen.getByTestId('reject-modal')).toBeOnTheScreen();
+    // A reason chosen then sends: its request is the only one.
+    reason(1);
+    submit();
+    await waitFor(() => expect(updates(mark)).toHaveLength(1));
+    expect(sent(mark)).toEqual([{ _id: 'o1', action: 'reject', reason: 'Cannot deliver this order' }]);
   });
 });
 
@@ -227,9 +270,9 @@ describe('handing a delivered order to its carrier', () => {
     const { store, mark } = await openDetail(server, { record: inProgress() });
     choose('Delivery service');
     await waitFor(() => expect(store.getState().app.alert).toMatchObject({ isVisible: true, contentAlert: message }));
-    await settle();
+    // The overlay would cover a carrier call too: once it is gone, nothing is under way.
+    await waitFor(() => expect(store.getState().app.loading).toBe(false));
     expect(sent(mark)).toEqual([{ _id: 'o1', action: 'ready' }]);
-    expect(store.getState().app.loading).toBe(false);
     expect(mainRoutes()?.map(([name]) => name)).toEqual(['TabNavigation', 'OrderDetail']);
   });
 
@@ -247,13 +290,15 @@ describe('handing a delivered order to its carrier', () => {
     const { mark } = await openDetail(server, { record: inProgress() });
     press('readyForDelivery');
     fireEvent.press(screen.getByText('Submit'));
-    await settle();
-    expect(updates(mark)).toHaveLength(0);
     fireEvent.press(screen.getByTestId('delivery-choice-0'));
     expect(screen.getByTestId('delivery-choice-0').props.accessibilityState).toEqual({ checked: true });
     server.reply('productOrder', orderReply(inProgress()));
+    const reloads = requestsAfter(server, mark, 'productOrder').length;
     act(() => emitAppEvent('OrderDetail', { orderID: 'o1' }));
     await waitFor(() => expect(screen.getByTestId('delivery-choice-0').props.accessibilityState).toEqual({ checked: false }));
+    // The reload came after that submit: nothing the submit sent is still on its way.
+    expect(requestsAfter(server, mark, 'productOrder')).toHaveLength(reloads + 1);
+    expect(updates(mark)).toHaveLength(0);
   });
 });
 

@@ -14,7 +14,6 @@ import {
   requestsAfter,
   row,
   scriptList,
-  settle,
   variablesOf,
 } from '../../__tests__/ordersHarness';
 
@@ -67,8 +66,10 @@ describe('opening', () => {
     const { mark } = await openLoadedList(server);
     expect(screen.getByTestId('orders-empty')).toHaveTextContent('No orders here yet.');
     reachEnd();
-    await settle();
-    expect(requestsAfter(server, mark, 'productOrders')).toHaveLength(2);
+    // A pull follows: a page that end asked for would have come before its request.
+    pullToRefresh();
+    await waitFor(() => expect(requestsAfter(server, mark, 'productOrders')).toHaveLength(3));
+    expect(requestsAfter(server, mark, 'productOrders').map(variablesOf)).toEqual([page1('new'), page1('new'), page1('new')]);
   });
 });
 
@@ -97,7 +98,7 @@ describe('pages', () => {
 
   test('a reply for a page no longer shown is dropped', async () => {
     scriptList(server);
-    await openLoadedList(server);
+    const { store } = await openLoadedList(server);
     const late = server.hold('productOrders');
     server.replyOnce('productOrders', pageReply([row('late')]));
     tab(1);
@@ -106,7 +107,8 @@ describe('pages', () => {
     tab(3);
     await waitFor(() => expect(rowCodes()).toEqual(['No ID. C-shown']));
     late.release();
-    await settle();
+    // The late page has landed in the store; the list keeps the tab it shows.
+    await waitFor(() => expect(store.getState().productOrder.productOrders.docs?.[0]?._id).toBe('late'));
     expect(rowCodes()).toEqual(['No ID. C-shown']);
   });
 
@@ -134,8 +136,10 @@ describe('paging and refresh', () => {
     reachEnd();
     await waitFor(() => expect(rowCodes()).toEqual(['No ID. C-o1', 'No ID. C-o2b', 'No ID. C-o3']));
     reachEnd();
-    await settle();
-    expect(requestsAfter(server, mark, 'productOrders').map(variablesOf)).toEqual([page1('new'), page1('new'), { ...page1('new'), page: 2 }]);
+    // A pull follows: a page that end asked for would have come before its request.
+    pullToRefresh();
+    await waitFor(() => expect(requestsAfter(server, mark, 'productOrders')).toHaveLength(4));
+    expect(requestsAfter(server, mark, 'productOrders').map(variablesOf)).toEqual([page1('new'), page1('new'), { ...page1('new'), page: 2 }, page1('new')]);
   });
 
   test('a further page shows the indicator while it loads, and a failed one keeps the rows', async () => {

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakePush } from '../../../../../test/support/fakePush';
 import { data, errors, testServerPerFile } from '../../../../../test/support/graphqlServer';
+import { nextTurn } from '../../../../../test/support/nextTurn';
+import { waitForAnswer } from '../../../../../test/support/renderApp';
 import { notificationSlice, onAppEvent, saveCredentials, saveIdStore, type AppEventName } from '../../../../data';
 import { NavigationService } from '../../../../navigation/NavigationService';
 import {
@@ -10,7 +12,6 @@ import {
   openRoute,
   PROFILE,
   requestsAfter,
-  settle,
   STORE_ID,
 } from '../../../account/profile/__tests__/mainAppHarness';
 
@@ -95,7 +96,8 @@ describe('set-up', () => {
       fakePush.fail(step);
       await openSignedIn();
       await waitFor(() => expect(fakePush.calls).toContain(step));
-      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      // What would follow the failed step runs in promise callbacks only.
+      await nextTurn();
       expect(fakePush.subscriptions()).toEqual({ foreground: 0, opened: 0, token: 0 });
       expect(server.requestsFor('subscribeTopic')).toHaveLength(0);
     },
@@ -163,8 +165,13 @@ describe('a message in the foreground', () => {
     server.reply('countNewNotifications', data({ countNewNotifications: 7 }));
     act(() => fakePush.deliver({ title: 'Premium', body: 'You are premium', callback: 'store_premium' }));
     await waitFor(() => expect(store.getState().notification.countNew).toBe(7));
-    await settle();
-    expect(requestsAfter(server, mark, 'store')).toHaveLength(0);
+    // With a store chosen, the same message fetches it: the one store request after the mark.
+    act(() => {
+      store.dispatch(saveIdStore(STORE_ID));
+    });
+    act(() => fakePush.deliver({ title: 'Premium', body: 'You are premium', callback: 'store_premium' }));
+    await waitFor(() => expect(requestsAfter(server, mark, 'store')).toHaveLength(1));
+    expect(requestsAfter(server, mark, 'store')[0].body?.variables).toEqual({ _id: STORE_ID });
   });
 });
 
@@ -251,13 +258,13 @@ describe('a tapped message', () => {
   });
 
   test.each(['initMessageChannel', 'messages'])('"chat_box" with a failing %s opens nothing', async (failing) => {
-    await openWithPush();
+    const { store } = await openWithPush();
     server.reply('initMessageChannel', data({ initMessageChannel: CHANNEL }));
     server.reply('messages', data({ messages: { docs: [], page: 1, pages: 0 } }));
     server.reply(failing, errors({ message: 'Channel closed' }));
     await tap({ callback: 'chat_box', _id: 'c5', order: 'o5' });
-    await waitFor(() => expect(server.requestsFor(failing)).toHaveLength(1));
-    await settle();
+    const key = failing === 'messages' ? 'message/messages' : 'messageChannel/initMessageChannel';
+    await waitForAnswer(store, key, { server, rootField: failing, count: 1 });
     expect(fakePush.notices.removals).toBe(1);
     expect(mainStack().map(({ name }) => name)).toEqual(['TabNavigation']);
     expect(raised).toEqual([]);
@@ -302,7 +309,8 @@ describe('a tapped message', () => {
     await tap({ callback: 'order>in progress', _id: 'o2' });
     act(() => NavigationService.back());
     expect(await screen.findByTestId('order-list-tab')).toHaveTextContent('tab 1');
-    await settle();
+    // A second set-up would run in promise callbacks of the fake only.
+    await nextTurn();
     expect(fakePush.subscriptions()).toEqual({ foreground: 1, opened: 1, token: 1 });
     act(() => fakePush.deliver({ title: 'New order', body: 'MK2' }));
     expect(fakePush.notices.shown).toHaveLength(1);
@@ -313,7 +321,8 @@ describe('a tapped message', () => {
     fakePush.setInitialNotification({ data: { callback: 'order>new', _id: 'o1' } });
     await openWithPush();
     await waitFor(() => expect(fakePush.calls).toContain('getInitialNotification'));
-    await settle();
+    // The fake's answer is a promise callback away.
+    await nextTurn();
     expect(mainStack().map(({ name }) => name)).toEqual(['TabNavigation']);
   });
 });

@@ -122,7 +122,29 @@ test('after a failed load the defaults are never saved: the screen offers to loa
   expect(screen.queryByTestId('open-times-done')).toBeNull();
   expect(store.getState().app.loading).toBe(false);
   server.reply('store', data({ store: STORE }));
-  fireEvent.press(await screen.findByTestId('load-retry'));
+  fireEvent.press(await screen.findByTestId('load-failed-retry'));
+  await screen.findByTestId('open-times-done');
+  expect(boxText('day-1-interval-0-end')).toHaveTextContent('17:00');
+  expect(server.requestsFor('editStore')).toHaveLength(0);
+});
+
+test.each<[string, unknown]>([
+  ['null', null],
+  ['a text', 'open'],
+  ['an empty record', {}],
+  ['another store', { ...STORE, _id: 's2', openTimes: [] }],
+])('a reply of %s shows the failure instead of a closed week; nothing is saved', async (_, reply) => {
+  scriptStore(server);
+  server.replyOnce('store', data({ store: reply }));
+  const { store } = await openStoreApp(server);
+  openRouteWith(server, 'DateOpenScreen', { reloadStore });
+  expect(await screen.findByTestId('load-failed')).toHaveTextContent(/Try Again/);
+  expect(screen.getByTestId('load-failed-message')).toHaveTextContent(alertOf(store).contentAlert);
+  expect(alertOf(store)).toMatchObject({ isVisible: true, typeAlert: 'error' });
+  expect(screen.queryByTestId('open-times-done')).toBeNull();
+  expect(screen.queryByText('Closed')).toBeNull();
+  expect(store.getState().app.loading).toBe(false);
+  fireEvent.press(screen.getByTestId('load-failed-retry'));
   await screen.findByTestId('open-times-done');
   expect(boxText('day-1-interval-0-end')).toHaveTextContent('17:00');
   expect(server.requestsFor('editStore')).toHaveLength(0);

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { editorRuns } from '../../../../../test/support/fakeRichTextEditor';
 import { data, errors, testServerPerFile } from '../../../../../test/support/graphqlServer';
+import { FALLBACK_MESSAGE } from '../../../../data';
 import { waitForAnswer } from '../../../../../test/support/renderApp';
 import { NavigationService } from '../../../../navigation/NavigationService';
 import { launchImageLibrary } from '../../../../platform/picturePicker';
@@ -124,6 +125,57 @@ describe('opening', () => {
     await waitFor(() => expect(alertOf(store)).toMatchObject({ isVisible: true, typeAlert: 'error', contentAlert: 'Store is resting' }));
     expect(screen.getByTestId('screen-EditMyStoreScreen')).toBeOnTheScreen();
     expect(screen.queryByTestId('store-name')).toBeNull();
+  });
+});
+
+describe('a reply that is not this store', () => {
+  test.each<[string, unknown]>([
+    ['null', null],
+    ['a text', 'Malu Kitchen'],
+    ['an empty record', {}],
+    ['another store', { ...STORE, _id: 's2', description: null, categories: [] }],
+  ])('%s shows the failure, Save stays disabled and sends nothing; Try Again fills the form', async (_, reply) => {
+    scriptStore(server);
+    server.replyOnce('store', data({ store: reply }));
+    const { store } = await openStoreApp(server);
+    openRouteWith(server, 'EditMyStoreScreen', { data: { _id: STORE_ID } });
+    expect(await screen.findByTestId('load-failed')).toHaveTextContent(`${FALLBACK_MESSAGE}Try Again`);
+    expect(alertOf(store)).toMatchObject({ isVisible: true, typeAlert: 'error', contentAlert: FALLBACK_MESSAGE });
+    expect(screen.queryByTestId('store-name')).toBeNull();
+    expect(text('store-save')).toBeDisabled();
+    fireEvent.press(text('store-save'));
+    // The second read follows the press: by then a save would have been sent first.
+    const again = server.hold('store');
+    fireEvent.press(text('load-failed-retry'));
+    await again.arrived;
+    expect(server.requestsFor('editStore')).toHaveLength(0);
+    again.release();
+    await waitFor(() => expect(text('store-name').props.value).toBe('Malu Kitchen'));
+    expect(chipIds()).toEqual(['c-food', 'c-drinks']);
+    expect(text('row-description-value')).toHaveTextContent('Home cooking');
+    expect(text('store-save')).not.toBeDisabled();
+  });
+
+  test('a failed request shows its message in the box too', async () => {
+    scriptStore(server);
+    server.replyOnce('store', errors({ message: 'Store is resting' }));
+    await openStoreApp(server);
+    openRouteWith(server, 'EditMyStoreScreen', { data: { _id: STORE_ID } });
+    expect(await screen.findByTestId('load-failed-message')).toHaveTextContent('Store is resting');
+    expect(text('store-save')).toBeDisabled();
+  });
+
+  test('a reload after a row\'s screen that brings no record keeps the form as it was', async () => {
+    const { store } = await open();
+    fireEvent.changeText(text('store-name'), 'Typed');
+    fireEvent.press(text('row-timezone'));
+    await screen.findByTestId('timezone-search');
+    server.reply('store', data({ store: {} }));
+    fireEvent.press(text('timezone-done'));
+    await waitFor(() => expect(alertOf(store)).toMatchObject({ isVisible: true, contentAlert: FALLBACK_MESSAGE }));
+    expect(text('store-name').props.value).toBe('Typed');
+    expect(text('row-timezone-value')).toHaveTextContent('GMT +13:00');
+    expect(text('row-description-value')).toHaveTextContent('Home cooking');
   });
 });
 

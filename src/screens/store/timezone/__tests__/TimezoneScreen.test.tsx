@@ -89,3 +89,22 @@ test('back leaves the stored switch alone; a failed save keeps the screen, with 
   expect(checked()).toEqual(['timezone-+12:45']);
   expect(server.requestsFor('store')).toHaveLength(loads);
 });
+
+test.each<[string, unknown]>([
+  ['null', null],
+  ['a text', '+13:00'],
+  ['an empty record', {}],
+  ['another store', { ...STORE, _id: 's2', timezone: null }],
+])('a reply of %s shows the failure and offers no offsets; Try Again marks the store\'s own', async (_, reply) => {
+  scriptStore(server);
+  const { store } = await openEditor(server);
+  server.replyOnce('store', data({ store: reply }));
+  fireEvent.press(screen.getByTestId('row-timezone'));
+  expect(await screen.findByTestId('load-failed-message')).toHaveTextContent(alertOf(store).contentAlert);
+  expect(screen.queryByTestId('timezone-done')).toBeNull();
+  expect(screen.queryByTestId('timezone-search')).toBeNull();
+  fireEvent.press(screen.getByTestId('load-failed-retry'));
+  fireEvent.changeText(await screen.findByTestId('timezone-search'), '+13');
+  expect(checked()).toEqual(['timezone-+13:00']);
+  expect(server.requestsFor('editStore')).toHaveLength(0);
+});

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { data, errors, testServerPerFile } from '../../../../../test/support/graphqlServer';
 import { NavigationService } from '../../../../navigation/NavigationService';
+import { FALLBACK_MESSAGE } from '../../../../data';
 import { alertOf, currentParams, currentRoute, openEditor, openRouteWith, openStoreApp, scriptStore } from '../../__tests__/storeHarness';
 import { formatNumberPhone } from '../walletCards';
 
@@ -61,8 +62,38 @@ describe('the wallet list', () => {
     openRouteWith(server, 'WalletScreen');
     await waitFor(() => expect(alertOf(store)).toMatchObject({ isVisible: true, typeAlert: 'error', contentAlert: 'Wallets asleep' }));
     server.reply('wallets', data({ wallets: [DIGICEL] }));
-    fireEvent.press(await screen.findByTestId('load-retry'));
+    fireEvent.press(await screen.findByTestId('load-failed-retry'));
     await screen.findByTestId('wallet-w-d');
+  });
+
+  test('entries that are not wallets are left out', async () => {
+    await openList([null, DIGICEL, 'w-x', 7] as object[]);
+    await screen.findByTestId('wallet-w-d');
+    expect(screen.queryAllByTestId(/^wallet-w/).map((card) => card.props.testID)).toEqual(['wallet-w-d']);
+    expect(screen.getByTestId('wallet-add')).toBeOnTheScreen();
+  });
+
+  test.each<[string, unknown]>([
+    ['a record', { _id: 'w-d', ID: '7712345' }],
+    ['a text', 'wallets'],
+    ['null', null],
+  ])('%s in place of the list shows the failure; Try Again loads it', async (_, wallets) => {
+    scriptStore(server);
+    server.replyOnce('wallets', data({ wallets }));
+    const { store } = await openStoreApp(server);
+    openRouteWith(server, 'WalletScreen');
+    expect(await screen.findByTestId('load-failed-message')).toHaveTextContent(FALLBACK_MESSAGE);
+    expect(alertOf(store)).toMatchObject({ isVisible: true, typeAlert: 'error', contentAlert: FALLBACK_MESSAGE });
+    server.reply('wallets', data({ wallets: [VODAFONE] }));
+    fireEvent.press(screen.getByTestId('load-failed-retry'));
+    await screen.findByTestId('wallet-w-v');
+  });
+
+  test('the profile editor\'s wallet row reads what it can of a list with holes', async () => {
+    scriptStore(server);
+    server.reply('wallets', data({ wallets: [null, VODAFONE] }));
+    await openEditor(server);
+    expect(screen.getByTestId('row-wallet-value')).toHaveTextContent('Vodafone M-Tala');
   });
 
   test('a card opens the number form in edit mode', async () => {
@@ -171,6 +202,47 @@ describe('the number form', () => {
     await waitFor(() => expect(currentRoute()).toBe('EditWalletScreen'));
   });
 
+  test.each<[string, number]>([
+    ['in a plain reply', 200],
+    ['with the refusal status', 403],
+  ])('a staff member refused %s sees the server\'s message and keeps the form', async (_, status) => {
+    scriptStore(server);
+    const { store } = await openStoreApp(server);
+    openRouteWith(server, 'EditWalletScreen', { typeWallet: 'digicel', typeActions: 0 });
+    const message = 'Only the store owner can change its wallets.';
+    server.reply('addWallet', {
+      status,
+      body: { errors: [{ message, errorCode: 'FORBIDDEN', statusCode: 403, extensions: { errorCode: 'FORBIDDEN', statusCode: 403 } }], data: null },
+    });
+    fireEvent.changeText(await screen.findByTestId('wallet-number'), '7712345');
+    fireEvent.press(screen.getByTestId('wallet-submit'));
+    await waitFor(() => expect(alertOf(store)).toMatchObject({ isVisible: true, typeAlert: 'error', contentAlert: message }));
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(currentRoute()).toBe('EditWalletScreen');
+    expect(screen.getByTestId('wallet-number').props.value).toBe('7712345');
+    expect(screen.getByTestId('wallet-submit')).not.toBeDisabled();
+    expect(store.getState().user.user?.credentials?.token).toBeTruthy();
+  });
+
+  test.each<[string, unknown]>([
+    ['null', null],
+    ['a text', '7712345'],
+    ['an empty record', {}],
+    ['another wallet', VODAFONE],
+  ])('a wallet reply of %s shows the failure, never an empty number to save', async (_, wallet) => {
+    scriptStore(server);
+    const { store } = await openStoreApp(server);
+    server.replyOnce('wallet', data({ wallet }));
+    openRouteWith(server, 'EditWalletScreen', { typeWallet: 'digicel', idWallet: 'w-d' });
+    expect(await screen.findByTestId('load-failed-message')).toHaveTextContent(FALLBACK_MESSAGE);
+    expect(alertOf(store)).toMatchObject({ isVisible: true, contentAlert: FALLBACK_MESSAGE });
+    expect(screen.queryByTestId('wallet-submit')).toBeNull();
+    server.reply('wallet', data({ wallet: DIGICEL }));
+    fireEvent.press(screen.getByTestId('load-failed-retry'));
+    await waitFor(() => expect(screen.getByTestId('wallet-number').props.value).toBe('7712345'));
+    expect(server.requestsFor('addWallet')).toHaveLength(0);
+  });
+
   test('a wallet that cannot be loaded offers to load it again', async () => {
     scriptStore(server);
     const { store } = await openStoreApp(server);
@@ -178,7 +250,7 @@ describe('the number form', () => {
     openRouteWith(server, 'EditWalletScreen', { typeWallet: 'digicel', idWallet: 'w-d' });
     await waitFor(() => expect(alertOf(store)).toMatchObject({ isVisible: true, contentAlert: 'This wallet could not be found.' }));
     server.reply('wallet', data({ wallet: DIGICEL }));
-    fireEvent.press(await screen.findByTestId('load-retry'));
+    fireEvent.press(await screen.findByTestId('load-failed-retry'));
     await waitFor(() => expect(screen.getByTestId('wallet-number').props.value).toBe('7712345'));
   });
 });
