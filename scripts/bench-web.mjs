@@ -24,8 +24,10 @@ try {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   if (run.status !== 0) throw new Error('the browser bench failed');
-  const { tap, reference } = JSON.parse(run.stdout);
+  const { tap, reference, menu, chat } = JSON.parse(run.stdout);
   console.log(`Store tap to the first order row at 4x less CPU: ${(tap / reference).toFixed(2)} times the blank app's first screen`);
+  console.log(`Frames dropped scrolling 240 frames through the menu of 2,000 products: ${menu}`);
+  console.log(`Frames dropped scrolling 240 frames through a chat of 2,000 messages: ${chat}`);
 } finally {
   rmSync(WORK, { recursive: true, force: true });
 }

@@ -1,8 +1,10 @@
 // Measures a web export in Chromium; run by scripts/size.mjs and scripts/bench-web.mjs.
 //
 //   node --import tsx bench/web/measure.ts path <app export>               what loads from the store list to the first order row (JSON)
-//   node --import tsx bench/web/measure.ts bench <app export> <reference>   store tap to first order row at 4x less CPU, beside the reference's first screen
-import { openBrowser, referenceFirstScreen, serve, storeTapToFirstRow } from './flow';
+//   node --import tsx bench/web/measure.ts bench <app export> <reference>   store tap to first order row at 4x less CPU, beside the reference's
+//                                                                           first screen; frames dropped scrolling the menu and a chat of 2,000 items
+import type { RunningServer } from '../../dev-server/src/server';
+import { longListScrolling, openBrowser, referenceFirstScreen, serve, serveLongLists, storeTapToFirstRow } from './flow';
 
 const RUNS = 3;
 const CPU_SLOWDOWN = 4;
@@ -12,8 +14,13 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-async function withBrowser<T>(staticDir: string, cpuSlowdown: number, run: (page: Awaited<ReturnType<typeof openBrowser>>['page'], url: string) => Promise<T>): Promise<T> {
-  const server = await serve(staticDir);
+async function withBrowser<T>(
+  staticDir: string,
+  cpuSlowdown: number,
+  run: (page: Awaited<ReturnType<typeof openBrowser>>['page'], url: string) => Promise<T>,
+  start: (staticDir: string) => Promise<RunningServer> = serve,
+): Promise<T> {
+  const server = await start(staticDir);
   try {
     const browser = await openBrowser(cpuSlowdown);
     try {
@@ -41,7 +48,8 @@ async function main() {
       reference.push(await withBrowser(referenceDir, CPU_SLOWDOWN, referenceFirstScreen));
       tap.push((await withBrowser(appDir, CPU_SLOWDOWN, storeTapToFirstRow)).ms);
     }
-    process.stdout.write(JSON.stringify({ tap: median(tap), reference: median(reference) }));
+    const scrolling = await withBrowser(appDir, 1, longListScrolling, serveLongLists);
+    process.stdout.write(JSON.stringify({ tap: median(tap), reference: median(reference), ...scrolling }));
     return;
   }
   throw new Error('usage: measure.ts path <app export> | bench <app export> <reference export>');
