@@ -1,17 +1,20 @@
 const os = require('node:os');
 
-// Each worker renders whole screens and holds its own HTTP server. Half the cores, and no more
-// than one worker per two GiB, leave room for a second run or other work beside this one.
+// Each worker renders whole screens and holds its own HTTP server: about a core and up to a GiB
+// and a half apiece. A third of the cores, and no more workers than the memory free at the start
+// holds, leave room for a second run and other work beside this one.
 const cores = typeof os.availableParallelism === 'function' ? os.availableParallelism() : os.cpus().length;
-const workers = Math.max(1, Math.min(Math.floor(cores / 2), Math.floor(os.totalmem() / 2 ** 30 / 2)));
+const workers = Math.max(1, Math.min(Math.floor(cores / 3), Math.floor(os.freemem() / (1.5 * 2 ** 30))));
 
 module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/test/env.js',
   watchman: false,
   maxWorkers: workers,
+  // A worker that has grown past this after a file starts afresh, so memory stays within the count above.
+  workerIdleMemoryLimit: '800MB',
   // A slow or busy machine must not fail a test by its clock; the waits inside have their own limits.
-  testTimeout: 120_000,
+  testTimeout: 300_000,
   globalSetup: '<rootDir>/test/globalSetup.js',
   setupFiles: ['<rootDir>/test/setupFiles.js', 'react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],

@@ -14,7 +14,7 @@ export const DEV_OTP = '246810';
 export const DEMO_PHONE = '+6857712345';
 const BUNDLE = path.resolve(__dirname, '..', 'dist-demo');
 
-function findChromium(): string {
+export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return configured;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
@@ -43,6 +43,8 @@ export interface DemoOptions {
    * they run on from it together. Default: E2E_NOW when set (an ISO instant), else the real time.
    */
   now?: string;
+  /** Something the page reaches the back end through (a proxy), started once the back end runs. */
+  front?: (backEnd: string) => Promise<{ url: string; close(): Promise<void> }>;
 }
 
 /** Moves this process's clock by `offset` ms, running on; gives back the way to undo it. */
@@ -61,20 +63,37 @@ function shiftClock(offset: number): () => void {
   };
 }
 
+/** The same shift for the page, run before its own scripts. */
+const pageClockShift = (offset: number) => `(() => {
+  const RealDate = Date;
+  const offset = ${offset};
+  function ShiftedDate(...args) {
+    if (!new.target) return new RealDate(RealDate.now() + offset).toString();
+    return args.length === 0 ? new RealDate(RealDate.now() + offset) : Reflect.construct(RealDate, args, new.target);
+  }
+  Object.setPrototypeOf(ShiftedDate, RealDate);
+  ShiftedDate.prototype = RealDate.prototype;
+  ShiftedDate.now = () => RealDate.now() + offset;
+  globalThis.Date = ShiftedDate;
+})();`;
+
 async function startDemo(options: DemoOptions): Promise<Demo> {
   if (!existsSync(path.join(BUNDLE, 'index.html'))) throw new Error('Build the bundle first: node scripts/build-demo-bundle.mjs');
   const now = options.now ?? process.env.E2E_NOW;
   const start = now === undefined ? undefined : Date.parse(now);
   if (start !== undefined && Number.isNaN(start)) throw new Error(`Not an instant: ${now}`);
+  const offset = start === undefined ? undefined : start - Date.now();
   // The back end seeds its demo from its clock, so the shift comes before it starts.
-  const unshift = start === undefined ? () => undefined : shiftClock(start - Date.now());
+  const unshift = offset === undefined ? () => undefined : shiftClock(offset);
   const server = await startServer({ port: 0, dbFile: ':memory:', devOtp: DEV_OTP, staticDir: BUNDLE, quiet: true }).catch((error: unknown) => {
     unshift();
     throw error;
   });
   const profile = mkdtempSync(path.join(tmpdir(), 'e2e-chromium-'));
   let context: BrowserContext | undefined;
+  let front: { url: string; close(): Promise<void> } | undefined;
   try {
+    front = await options.front?.(server.url);
     context = await chromium.launchPersistentContext(profile, {
       executablePath: findChromium(),
       headless: true,
@@ -86,10 +105,11 @@ async function startDemo(options: DemoOptions): Promise<Demo> {
       permissions: ['geolocation'],
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     });
-    // The page's clock runs on from this process's own reading of the same instant.
-    if (start !== undefined) await context.clock.setSystemTime(Date.now());
+    // The page's dates move by the same offset; its timers and frames stay the browser's own.
+    if (offset !== undefined) await context.addInitScript({ content: pageClockShift(offset) });
   } catch (error) {
     await context?.close();
+    await front?.close();
     await server.close();
     unshift();
     rmSync(profile, { recursive: true, force: true });
@@ -103,12 +123,14 @@ async function startDemo(options: DemoOptions): Promise<Demo> {
   page.on('console', (message) => {
     if (message.type() === 'warning') problems.push(`console warning: ${message.text()}`);
   });
-  await page.goto(server.url);
+  const url = front?.url ?? server.url;
+  await page.goto(url);
   return {
-    url: server.url,
+    url,
     page,
     async close() {
       await context?.close();
+      await front?.close();
       await server.close();
       unshift();
       rmSync(profile, { recursive: true, force: true });

@@ -30,7 +30,7 @@ Object.defineProperty(globalThis, 'fetch', {
 
 // What a test waits for arrives over real HTTP and real renders; on a loaded or slow machine
 // that takes longer than the library's one second, and a test must not fail for it.
-const WAIT_LIMIT_MS = 30_000;
+const WAIT_LIMIT_MS = 60_000;
 configure({ asyncUtilTimeout: WAIT_LIMIT_MS });
 
 /** The body of the test that just ran, kept by the test environment while it runs. */

@@ -1,9 +1,10 @@
-// The client side of the bench, in a process apart from the server: warms the server up, then
-// times requests over loopback and prints the figures as a line of JSON. Every loop is bounded
-// in count and in time.
+// The client side of the bench, in a process apart from the servers: warms each server up, then
+// times requests over loopback, taking the servers in turn round after round so that whatever
+// else the machine does weighs on every size alike; prints the figures of each server as a
+// line of JSON. Every loop is bounded in count and in time.
 //
-//   node --import tsx dev-server/bench/load.ts users <url>
-//   node --import tsx dev-server/bench/load.ts store <url> <rows>
+//   node --import tsx dev-server/bench/load.ts users <url>...
+//   node --import tsx dev-server/bench/load.ts store <rows>=<url>...
 import { queryMenuDraft } from '../../src/data/selections/menu';
 import { DEMO_PHONE } from '../src/seed';
 import { BENCH_CODE, BUSY_CHANNEL, phoneOf } from './fixtures';
@@ -11,9 +12,9 @@ import { BENCH_CODE, BUSY_CHANNEL, phoneOf } from './fixtures';
 const CLIENTS = 50;
 const SIGN_INS_PER_CLIENT = 20;
 const PROFILES_PER_CLIENT = 40;
-/** Requests of one kind timed one after another, and the most time they may take. */
+/** Requests of one kind timed per server, and the most time all servers' rounds may take. */
 const TIMED_REQUESTS = 60;
-const TIME_CAP_MS = 20_000;
+const TIME_CAP_MS = 40_000;
 
 const SEND = 'mutation ($phone: String!) { sendLoginOTP(phone: $phone) }';
 const LOGIN =
@@ -58,87 +59,130 @@ function percentile(latencies: number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];
 }
 
-/** Runs `work` from many clients at once, `rounds` times each. */
-async function concurrently(work: (client: number, round: number) => Promise<void>, rounds: number) {
-  const latencies: number[] = [];
-  const started = performance.now();
+/** Runs `work` from many clients at once, once each, and adds the latencies to `into`. */
+async function concurrently(work: (client: number) => Promise<void>, into: number[]): Promise<void> {
   await Promise.all(
     Array.from({ length: CLIENTS }, async (_, client) => {
-      for (let round = 0; round < rounds; round += 1) {
-        const t = performance.now();
-        await work(client, round);
-        latencies.push(performance.now() - t);
-      }
+      const t = performance.now();
+      await work(client);
+      into.push(performance.now() - t);
     }),
   );
-  return { perSecond: latencies.length / ((performance.now() - started) / 1000), p99: percentile(latencies, 0.99) };
 }
 
-/** The median time of one request, request to reply, after a warm-up of a few; `first` runs untimed before each. */
-async function median(request: () => Promise<void>, first?: () => Promise<void>): Promise<number> {
-  for (let i = 0; i < 5; i += 1) await request();
-  const latencies: number[] = [];
-  const deadline = performance.now() + TIME_CAP_MS;
-  while (latencies.length < TIMED_REQUESTS && performance.now() < deadline) {
-    await first?.();
-    const t = performance.now();
-    await request();
-    latencies.push(performance.now() - t);
+/** Rounds of `work` from many clients at once on each server in turn: per server, throughput and p99. */
+async function inTurn<S>(servers: S[], work: (server: S, client: number) => Promise<void>, rounds: number) {
+  const latencies = servers.map(() => [] as number[]);
+  const busy = servers.map(() => 0);
+  for (let round = 0; round < rounds; round += 1) {
+    for (const [i, server] of servers.entries()) {
+      const t = performance.now();
+      await concurrently((client) => work(server, client), latencies[i]);
+      busy[i] += performance.now() - t;
+    }
   }
-  return percentile(latencies, 0.5);
+  return latencies.map((list, i) => ({ perSecond: list.length / (busy[i] / 1000), p99: percentile(list, 0.99) }));
 }
 
-async function users(url: string) {
-  // A first round warms the server up; each client then signs in again and again as a user of its own.
-  await concurrently((client) => signIn(url, phoneOf(client)).then(() => undefined), 2);
-  const tokens: string[] = [];
-  const signInFigures = await concurrently(async (client, round) => {
-    const token = await signIn(url, phoneOf(client));
-    if (round === 0) tokens[client] = token;
-  }, SIGN_INS_PER_CLIENT);
-  const profile = await concurrently(async (client) => {
-    await gql(url, PROFILE, {}, tokens[client]);
-  }, PROFILES_PER_CLIENT);
-  return { signIn: signInFigures, profile };
+/**
+ * The median time of one request on each server, request to reply, after a warm-up of a few,
+ * the servers taken in turn; `first` runs untimed before each.
+ */
+async function medians<S>(servers: S[], request: (server: S) => Promise<void>, first?: (server: S) => Promise<void>): Promise<number[]> {
+  for (const server of servers) for (let i = 0; i < 5; i += 1) await request(server);
+  const latencies = servers.map(() => [] as number[]);
+  const deadline = performance.now() + TIME_CAP_MS;
+  for (let round = 0; round < TIMED_REQUESTS && performance.now() < deadline; round += 1) {
+    for (const [i, server] of servers.entries()) {
+      await first?.(server);
+      const t = performance.now();
+      await request(server);
+      latencies[i].push(performance.now() - t);
+    }
+  }
+  return latencies.map((list) => percentile(list, 0.5));
 }
 
-async function store(url: string, rows: number) {
-  const token = await signIn(url, DEMO_PHONE);
-  const ordersPage = (page: number) => async () => {
+async function users(urls: string[]) {
+  // A first round warms each server up; each client then signs in again and again as a user of its own.
+  await inTurn(urls, async (url, client) => void (await signIn(url, phoneOf(client))), 2);
+  const tokens = urls.map(() => [] as string[]);
+  const signIns = await inTurn(
+    urls.map((url, i) => ({ url, tokens: tokens[i] })),
+    async ({ url, tokens: own }, client) => {
+      own[client] = await signIn(url, phoneOf(client));
+    },
+    SIGN_INS_PER_CLIENT,
+  );
+  const profiles = await inTurn(
+    urls.map((url, i) => ({ url, tokens: tokens[i] })),
+    async ({ url, tokens: own }, client) => void (await gql(url, PROFILE, {}, own[client])),
+    PROFILES_PER_CLIENT,
+  );
+  return urls.map((_, i) => ({ signIn: signIns[i], profile: profiles[i] }));
+}
+
+interface Store {
+  url: string;
+  rows: number;
+  token: string;
+  menuRefusal?: string;
+}
+
+async function stores(targets: { rows: number; url: string }[]) {
+  const all: Store[] = [];
+  for (const target of targets) all.push({ ...target, token: await signIn(target.url, DEMO_PHONE) });
+  const ordersPage = (page: number) => async ({ url, token }: Store) => {
     const data = await gql(url, ORDERS, { page, statuses: ['completed'], sortBy: '-updatedAt' }, token);
     if (data.productOrders.docs?.length !== 10) throw new Error(`Order page ${page} is not full.`);
   };
-  const chatPage = async () => {
+  const chatPage = async ({ url, token }: Store) => {
     const data = await gql(url, MESSAGES, { channel: BUSY_CHANNEL, page: 1, limit: 20 }, token);
     if (data.messages.docs?.length !== 20) throw new Error('The chat page is not full.');
   };
   // A message sent between two reads: nothing counted before it may be taken for granted.
-  const send = async () => {
+  const send = async ({ url, token }: Store) => {
     await gql(url, SEND_MESSAGE, { channel: BUSY_CHANNEL, content: 'Still there?' }, token);
   };
-  let menuRefusal: string | undefined;
-  const menu = async () => {
+  const menu = async (store: Store) => {
     try {
-      await gql(url, MENU, {}, token);
+      await gql(store.url, MENU, {}, store.token);
     } catch (error) {
-      menuRefusal = error instanceof Error ? error.message : String(error);
+      store.menuRefusal = error instanceof Error ? error.message : String(error);
     }
   };
-  return {
-    orderPage1: await median(ordersPage(1)),
-    // Page 100 of the completed orders exists only once there are a thousand of them.
-    orderPage100: rows >= 1000 ? await median(ordersPage(100)) : undefined,
-    orderPageAfterWrite: await median(ordersPage(1), send),
-    chatPage: await median(chatPage),
-    chatPageAfterWrite: await median(chatPage, send),
-    menu: await median(menu),
-    menuRefusal,
+  // Page 100 of the completed orders exists only once there are a thousand of them.
+  const large = all.filter((store) => store.rows >= 1000);
+  const figures = {
+    orderPage1: await medians(all, ordersPage(1)),
+    orderPage100: await medians(large, ordersPage(100)),
+    orderPageAfterWrite: await medians(all, ordersPage(1), send),
+    chatPage: await medians(all, chatPage),
+    chatPageAfterWrite: await medians(all, chatPage, send),
+    menu: await medians(all, menu),
   };
+  return all.map((store, i) => ({
+    orderPage1: figures.orderPage1[i],
+    orderPage100: large.includes(store) ? figures.orderPage100[large.indexOf(store)] : undefined,
+    orderPageAfterWrite: figures.orderPageAfterWrite[i],
+    chatPage: figures.chatPage[i],
+    chatPageAfterWrite: figures.chatPageAfterWrite[i],
+    menu: figures.menu[i],
+    menuRefusal: store.menuRefusal,
+  }));
 }
 
 async function main(): Promise<void> {
-  const [kind, url, rows] = process.argv.slice(2);
-  const figures = kind === 'users' ? await users(url) : await store(url, Number(rows));
+  const [kind, ...targets] = process.argv.slice(2);
+  const figures =
+    kind === 'users'
+      ? await users(targets)
+      : await stores(
+          targets.map((target) => {
+            const [rows, url] = target.split('=');
+            return { rows: Number(rows), url };
+          }),
+        );
   process.stdout.write(`${JSON.stringify(figures)}\n`);
 }
 

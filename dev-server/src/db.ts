@@ -13,6 +13,8 @@ interface TableSpec<T> {
   columns: (keyof T & string)[];
   /** Indexes over those columns; "updatedAt DESC" orders a column newest first. */
   indexes: string[][];
+  /** Columns whose every combination of values keeps its number of documents, for totals read at once. */
+  tally?: (keyof T & string)[];
 }
 
 const TABLES: { [K in Name]: TableSpec<Collections[K]> } = {
@@ -26,10 +28,11 @@ const TABLES: { [K in Name]: TableSpec<Collections[K]> } = {
   orders: {
     columns: ['store', 'status', 'customer', 'createdAt', 'updatedAt'],
     indexes: [['store', 'status', 'updatedAt DESC'], ['store', 'updatedAt DESC'], ['store', 'createdAt']],
+    tally: ['store', 'status'],
   },
   notifications: { columns: ['store'], indexes: [['store']] },
   channels: { columns: ['store', 'order', 'updatedAt'], indexes: [['store', 'updatedAt DESC'], ['order']] },
-  messages: { columns: ['channel', 'createdAt'], indexes: [['channel', 'createdAt DESC']] },
+  messages: { columns: ['channel', 'createdAt'], indexes: [['channel', 'createdAt DESC']], tally: ['channel'] },
   wallets: { columns: ['store'], indexes: [['store']] },
   reviews: { columns: ['store'], indexes: [['store']] },
   languages: { columns: [], indexes: [] },
@@ -94,14 +97,18 @@ class KnownCounts {
 
 export class Collection<T extends { _id: string }> {
   private readonly sql: Database.Database;
+  private readonly name: Name;
   private readonly table: string;
   private readonly columns: Set<string>;
+  private readonly tallied: string[];
   private readonly counts: KnownCounts;
   private readonly statements = new Map<string, Database.Statement<unknown[]>>();
 
   constructor(sql: Database.Database, name: Name, counts: KnownCounts) {
     this.sql = sql;
+    this.name = name;
     this.table = `"${name}"`;
+    this.tallied = TABLES[name].tally ?? [];
     this.columns = new Set(TABLES[name].columns);
     this.counts = counts;
   }
@@ -117,7 +124,24 @@ export class Collection<T extends { _id: string }> {
   }
 
   private docs(text: string, params: unknown[]): T[] {
-    return (this.statement(text).all(...params) as { json: string }[]).map((row) => JSON.parse(row.json) as T);
+    // Only these statements read the one json column: its texts come back without a row object each.
+    return (this.statement(text).pluck().all(...params) as string[]).map((json) => JSON.parse(json) as T);
+  }
+
+  /**
+   * The number of documents with these values of the tally's columns (a list: any of them),
+   * summed over the columns left out; read from the tally, not counted.
+   */
+  tally(values: Record<string, string | string[]>): number {
+    const where: string[] = [];
+    const params: unknown[] = [];
+    for (const [field, value] of Object.entries(values)) {
+      if (!this.tallied.includes(field)) throw new Error(`${this.table} keeps no tally by ${field}`);
+      where.push(Array.isArray(value) ? `"${field}" IN (SELECT value FROM json_each(?))` : `"${field}" = ?`);
+      params.push(Array.isArray(value) ? JSON.stringify(value) : value);
+    }
+    const text = `SELECT COALESCE(SUM(n), 0) AS n FROM "${this.name}_tally"${where.length ? ` WHERE ${where.join(' AND ')}` : ''}`;
+    return (this.statement(text).get(...params) as { n: number }).n;
   }
 
   private column(field: string): string {
@@ -201,10 +225,10 @@ export class Collection<T extends { _id: string }> {
     return this.statement(`SELECT ${columns} ${this.from(query)} GROUP BY ${groupBy}`).all(...(query.params ?? [])) as R[];
   }
 
-  /** One page of what a query finds, with the total over all pages. */
-  page(query: Query, order: SortOrder, page?: number | null, limit?: number | null): Page<T> {
+  /** One page of what a query finds, with the total over all pages (counted, unless known). */
+  page(query: Query, order: SortOrder, page?: number | null, limit?: number | null, known?: number): Page<T> {
     const { size, current, offset } = pageWindow(page, limit);
-    const total = this.count(query);
+    const total = known ?? this.count(query);
     return {
       docs: this.select(query, order, { limit: size, offset }),
       limit: size,
@@ -260,6 +284,31 @@ function createTables(sql: Database.Database): void {
       const list = parts.map(([field, direction]) => `"${field}"${direction ? ` ${direction}` : ''}`).join(', ');
       sql.exec(`CREATE INDEX IF NOT EXISTS "${name}_by_${label}" ON "${name}" (${list})`);
     }
+    const tally = TABLES[name].tally;
+    if (tally) createTally(sql, name, tally);
+  }
+}
+
+/**
+ * A table of the number of documents per combination of the tally's columns, kept by
+ * triggers (so a rolled-back write takes its change back); filled once when it is new.
+ */
+function createTally(sql: Database.Database, name: Name, fields: string[]): void {
+  const tally = `"${name}_tally"`;
+  const exists = sql.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(`${name}_tally`);
+  const list = fields.map((field) => `"${field}"`).join(', ');
+  // Documents always hold these fields; an empty text stands in for a missing one.
+  const of = (row: 'NEW' | 'OLD') => fields.map((field) => `COALESCE(${row}."${field}", '')`).join(', ');
+  const match = fields.map((field) => `"${field}" = COALESCE(OLD."${field}", '')`).join(' AND ');
+  const add = `INSERT INTO ${tally} (${list}, n) VALUES (${of('NEW')}, 1) ON CONFLICT (${list}) DO UPDATE SET n = n + 1;`;
+  const take = `UPDATE ${tally} SET n = n - 1 WHERE ${match};`;
+  sql.exec(`CREATE TABLE IF NOT EXISTS ${tally} (${list}, n INTEGER NOT NULL, PRIMARY KEY (${list}))`);
+  sql.exec(`CREATE TRIGGER IF NOT EXISTS "${name}_tally_insert" AFTER INSERT ON "${name}" BEGIN ${add} END`);
+  sql.exec(`CREATE TRIGGER IF NOT EXISTS "${name}_tally_delete" AFTER DELETE ON "${name}" BEGIN ${take} END`);
+  sql.exec(`CREATE TRIGGER IF NOT EXISTS "${name}_tally_update" AFTER UPDATE ON "${name}" BEGIN ${take} ${add} END`);
+  if (!exists) {
+    const grouped = fields.map((field) => `COALESCE("${field}", '')`).join(', ');
+    sql.exec(`INSERT INTO ${tally} (${list}, n) SELECT ${grouped}, COUNT(*) FROM "${name}" GROUP BY ${grouped}`);
   }
 }
 

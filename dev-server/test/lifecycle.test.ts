@@ -244,6 +244,48 @@ describe('growth', () => {
     }
   });
 
+  test('the tallies of orders by store and status agree with counting, through every kind of write', () => {
+    const dbFile = path.join(mkdtempSync(path.join(tmpdir(), 'dev-server-tally-')), 'tally.sqlite');
+    const agree = (db: ReturnType<typeof openDb>) => {
+      for (const status of ['new', 'in progress', 'completed', 'failed']) {
+        const counted = db.orders.count({ where: ['t.store = ?', 't.status = ?'], params: [MALU, status] });
+        assert.equal(db.orders.tally({ store: MALU, status }), counted, status);
+      }
+      assert.equal(db.orders.tally({ store: MALU }), db.orders.count({ where: ['t.store = ?'], params: [MALU] }));
+    };
+    const db = openDb(dbFile);
+    try {
+      prepareDemo(db, false);
+      agree(db);
+      const order = db.orders.get(MK1001);
+      assert.ok(order);
+      db.orders.put({ ...order, status: 'in progress' });
+      db.orders.put({ ...order, _id: 'copy', status: 'failed' });
+      db.orders.remove(seedId('order:MK1002'));
+      assert.throws(() =>
+        db.transaction(() => {
+          db.orders.put({ ...order, status: 'completed' });
+          throw new Error('undone');
+        }),
+      );
+      agree(db);
+      assert.equal(db.orders.tally({ store: MALU, status: ['new', 'in progress'] }), 1 + 3);
+    } finally {
+      db.close();
+    }
+    // A file whose tally went missing gets it back, counted, when it is opened.
+    const bare = new Database(dbFile);
+    bare.exec('DROP TABLE orders_tally');
+    bare.close();
+    const reopened = openDb(dbFile);
+    try {
+      agree(reopened);
+    } finally {
+      reopened.close();
+      rmSync(path.dirname(dbFile), { recursive: true, force: true });
+    }
+  });
+
   test('a total counted inside a transaction that is undone is not kept', () => {
     const db = openDb(':memory:');
     try {

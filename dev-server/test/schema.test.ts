@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { parse, validate } from 'graphql';
-import { readInstant } from '../src/scalars';
+import { DateScalar, readInstant } from '../src/scalars';
 import { buildDevSchema } from '../src/schema';
 import { OPERATIONS, S, operationText, textOf } from './operations';
 
@@ -59,4 +59,20 @@ describe('schema', () => {
       assert.equal(readInstant(input)?.toISOString(), expected);
     });
   }
+
+  test('a Date is written in the stored form, and an instant that cannot exist is refused', () => {
+    for (const [value, expected] of [
+      ['2024-03-10T11:00:00.000Z', '2024-03-10T11:00:00.000Z'],
+      ['2024-03-10T11:00:00Z', '2024-03-10T11:00:00.000Z'],
+      [' 2024-03-10T11:00:00.000Z', '2024-03-10T11:00:00.000Z'],
+      ['2024-03-11T00:00:00+13:00', '2024-03-10T11:00:00.000Z'],
+      [new Date('2024-03-10T11:00:00.000Z'), '2024-03-10T11:00:00.000Z'],
+      [1710068400000, '2024-03-10T11:00:00.000Z'],
+    ] as const) {
+      assert.equal(DateScalar.serialize(value), expected, String(value));
+    }
+    for (const value of ['2023-02-29T10:00:00.000Z', '2024-03-10T24:00:00.000Z', '2024-13-01T00:00:00.000Z', 'soon']) {
+      assert.throws(() => DateScalar.serialize(value), /A date must be/, value);
+    }
+  });
 });

@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 import { createAppStore } from '../data';
 import { ActionSheetHost } from '../platform/actionSheet';
 import { SystemAlertHost } from '../ui/overlays/SystemAlertHost';
-import { useAppFonts } from '../ui';
+import { AppColumn, useAppFonts } from '../ui';
 import { Alert, Confirm, Loading } from '../ui/overlays';
 import { AppNavigator } from './AppNavigator';
 import { i18n, i18nReady } from './i18n';
@@ -31,23 +31,25 @@ export default function AppRoot() {
   const fontsLoaded = useAppFonts();
   return (
     <SafeAreaProvider>
-      <Provider store={store}>
-        <I18nextProvider i18n={i18n}>
-          <ActionSheetHost>
-            {restored ? (
-              <View style={styles.fill}>
-                {translationsLoaded && fontsLoaded ? <AppNavigator /> : null}
-                <Loading />
-                <Alert />
-                <Confirm />
-                <SystemAlertHost />
-              </View>
-            ) : (
-              <View style={styles.fill} />
-            )}
-          </ActionSheetHost>
-        </I18nextProvider>
-      </Provider>
+      <AppColumn>
+        <Provider store={store}>
+          <I18nextProvider i18n={i18n}>
+            <ActionSheetHost>
+              {restored ? (
+                <View style={styles.fill}>
+                  {translationsLoaded && fontsLoaded ? <AppNavigator /> : null}
+                  <Loading />
+                  <Alert />
+                  <Confirm />
+                  <SystemAlertHost />
+                </View>
+              ) : (
+                <View style={styles.fill} />
+              )}
+            </ActionSheetHost>
+          </I18nextProvider>
+        </Provider>
+      </AppColumn>
     </SafeAreaProvider>
   );
 }

@@ -77,3 +77,19 @@ export async function waitForAnswer(store: AppStore, key: string, sent?: Sent) {
     expect(store.getState().status[key]?.status).toMatch(/^(success|error)$/);
   });
 }
+
+/**
+ * The answers (the status words other than pending) of the request bound to `key`, as they come
+ * from now on: one entry per answer, even where two answers leave the same status.
+ */
+export function recordAnswers(store: AppStore, key: string): string[] {
+  const answers: string[] = [];
+  let last = store.getState().status[key];
+  store.subscribe(() => {
+    const current = store.getState().status[key];
+    if (current === last) return;
+    last = current;
+    if (current && 'status' in current && current.status !== 'pending') answers.push(String(current.status));
+  });
+  return answers;
+}

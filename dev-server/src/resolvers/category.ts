@@ -3,10 +3,16 @@ import { badRequest, notFound } from '../errors';
 import type { CategoryDoc, ProductDraftDoc } from '../model';
 import { includesText, newId, nowIso, paginate, sortByField } from '../util';
 import type { ProductView } from './product';
+import type { DraftView } from './productDraft';
 import type { Family } from './types';
 
 /** A category as a menu reply carries it, with its lists worked out beforehand. */
-export type MenuCategory = CategoryDoc & { products?: ProductView[]; productDrafts?: ProductDraftDoc[]; children?: CategoryDoc[] };
+export type MenuCategory = CategoryDoc & {
+  products?: ProductView[];
+  productDrafts?: DraftView[];
+  knownChildren?: CategoryDoc[];
+  knownParent?: CategoryDoc | null;
+};
 
 const isMain = (category: CategoryDoc) => category.store === null && category.parent === null;
 
@@ -17,8 +23,20 @@ function isVisible(ctx: Pick<Context, 'db' | 'user'>, category: CategoryDoc): bo
   return !!store && !!ctx.user && isMember(store, ctx.user._id);
 }
 
+/**
+ * The children the user may see, worked out once per category object: a menu hands all its
+ * products the same parent, and a list of it per product would read them all again each time.
+ */
 function childrenOf(ctx: Context, category: MenuCategory): CategoryDoc[] {
-  return category.children ?? ctx.db.categories.where('parent', category._id).filter((child) => isVisible(ctx, child));
+  if (category.knownChildren) return category.knownChildren;
+  const seen = new Map<string | null, boolean>();
+  const visible = (child: CategoryDoc) => {
+    const known = seen.get(child.store) ?? isVisible(ctx, child);
+    seen.set(child.store, known);
+    return known;
+  };
+  category.knownChildren = ctx.db.categories.where('parent', category._id).filter(visible);
+  return category.knownChildren;
 }
 
 function groupBy<T>(items: T[], key: (item: T) => string | null): Map<string | null, T[]> {
@@ -32,8 +50,9 @@ function groupBy<T>(items: T[], key: (item: T) => string | null): Map<string | n
 }
 
 /**
- * The store's sub-categories with their products, each product with its category and pending
- * draft: one read of each collection for the whole menu, however many products it holds.
+ * The store's sub-categories with their parents, children and products, each product with its
+ * category and pending draft, each draft with its category and published product: one read of
+ * each collection for the whole menu, however many products it holds.
  */
 export function storeMenu(
   ctx: Pick<Context, 'db' | 'user'>,
@@ -46,18 +65,34 @@ export function storeMenu(
     ctx.db.categories.select({ where: [`t.parent IN (${ofStore})`], params: [storeId] }).filter((child) => isVisible(ctx, child)),
     (child) => child.parent,
   );
+  const parents = new Map(
+    ctx.db.categories.select({ where: ['t.id IN (SELECT parent FROM categories WHERE store = ?)'], params: [storeId] }).map((parent) => [parent._id, parent]),
+  );
   const products = ctx.db.products.select({ where: [`t.category IN (${ofStore})`], params: [storeId] });
   // A product's pending edit belongs to the product's store.
   const drafts = ctx.db.productDrafts.select({ where: [`(t.store = ? OR t.category IN (${ofStore}))`], params: [storeId, storeId] });
   const draftOf = new Map<string, ProductDraftDoc>();
   for (const draft of drafts) if (draft.published && !draftOf.has(draft.published)) draftOf.set(draft.published, draft);
-  const byCategory = groupBy(products, (product) => product.category);
-  const draftsByCategory = groupBy(drafts, (draft) => draft.category);
+  const categoryOf = new Map(categories.map((category) => [category._id, category]));
+  // The documents were just read for this request alone, so they carry what was found for them.
+  const views = new Map<string, ProductView>();
+  for (const product of products as ProductView[]) {
+    product.knownCategory = categoryOf.get(product.category);
+    product.knownDraft = draftOf.get(product._id) ?? null;
+    views.set(product._id, product);
+  }
+  for (const draft of drafts as DraftView[]) {
+    draft.knownCategory = categoryOf.get(draft.category);
+    draft.knownPublished = draft.published ? views.get(draft.published) : null;
+  }
+  const byCategory = groupBy(products as ProductView[], (product) => product.category);
+  const draftsByCategory = groupBy(drafts as DraftView[], (draft) => draft.category);
   for (const category of categories) {
-    category.children = children.get(category._id) ?? [];
-    category.products = (byCategory.get(category._id) ?? [])
-      .filter((product) => !options.productName || includesText(product.name, options.productName))
-      .map((product) => ({ ...product, knownCategory: category, knownDraft: draftOf.get(product._id) ?? null }));
+    category.knownChildren = children.get(category._id) ?? [];
+    category.knownParent = (category.parent && parents.get(category.parent)) || null;
+    category.products = (byCategory.get(category._id) ?? []).filter(
+      (product) => !options.productName || includesText(product.name, options.productName),
+    );
     if (options.withDrafts) category.productDrafts = draftsByCategory.get(category._id) ?? [];
   }
   return categories;
@@ -109,9 +144,16 @@ export const categoryFamily: Family = {
     categories: (_: unknown, args: CategoryQuery, ctx: Context) => {
       const parents = new Set((args.parents ?? []).filter((id): id is string => !!id));
       const keyword = args.keyword?.trim();
+      // Whether a category is seen depends on its store alone: each store is looked up once.
+      const seen = new Map<string | null, boolean>();
+      const visible = (category: CategoryDoc) => {
+        const known = seen.get(category.store) ?? isVisible(ctx, category);
+        seen.set(category.store, known);
+        return known;
+      };
       const found = ctx.db.categories.find(
         (category) =>
-          isVisible(ctx, category) &&
+          visible(category) &&
           (!args.mainOnly || isMain(category)) &&
           (!args.type || category.type === args.type) &&
           (!args.status || category.status === args.status) &&
@@ -178,7 +220,8 @@ export const categoryFamily: Family = {
   types: {
     Category: {
       store: (category: CategoryDoc, _: unknown, ctx: Context) => ctx.db.stores.get(category.store) ?? null,
-      parent: (category: CategoryDoc, _: unknown, ctx: Context) => ctx.db.categories.get(category.parent) ?? null,
+      parent: (category: MenuCategory, _: unknown, ctx: Context) =>
+        category.knownParent !== undefined ? category.knownParent : (ctx.db.categories.get(category.parent) ?? null),
       childrens: (category: CategoryDoc, _: unknown, ctx: Context) => childrenOf(ctx, category),
       countChildrens: (category: CategoryDoc, _: unknown, ctx: Context) => childrenOf(ctx, category).length,
       products: (category: MenuCategory, _: unknown, ctx: Context) =>

@@ -36,7 +36,8 @@ export const messageFamily: Family = {
     ) => {
       const channel = channelOfMember(ctx, args.channel);
       const query = { where: ['t.channel = ?'], params: [channel._id] };
-      return ctx.db.messages.page(query, ctx.db.messages.order(args.sortBy, '-createdAt'), args.page, args.limit);
+      const total = ctx.db.messages.tally({ channel: channel._id });
+      return ctx.db.messages.page(query, ctx.db.messages.order(args.sortBy, '-createdAt'), args.page, args.limit, total);
     },
   },
   Mutation: {

@@ -43,8 +43,11 @@ interface OrderSelection {
   filter?: OrderFilter;
 }
 
-/** The store's orders a selection lets through: phone and name match the order or its buyer. */
-function orderQuery(storeId: string, { statuses = [], from, to, filter = {} }: OrderSelection): Query {
+/**
+ * The store's orders a selection lets through: phone and name match the order or its buyer.
+ * `byStatusOnly` when nothing but the statuses narrows it, so the tally knows its total.
+ */
+function orderQuery(storeId: string, { statuses = [], from, to, filter = {} }: OrderSelection): Query & { byStatusOnly: boolean } {
   const where = ['t.store = ?'];
   const params: unknown[] = [storeId];
   const add = (condition: string, ...values: unknown[]) => {
@@ -53,6 +56,7 @@ function orderQuery(storeId: string, { statuses = [], from, to, filter = {} }: O
   };
   if (statuses.length === 1) add('t.status = ?', statuses[0]);
   else if (statuses.length > 1) add('t.status IN (SELECT value FROM json_each(?))', JSON.stringify(statuses));
+  const narrowedByStatus = where.length;
   if (from) add('t.createdAt >= ?', from.toISOString());
   if (to) add('t.createdAt <= ?', to.toISOString());
   if (filter.code) add("includes_text(t.json ->> '$.code', ?)", filter.code.trim());
@@ -62,7 +66,7 @@ function orderQuery(storeId: string, { statuses = [], from, to, filter = {} }: O
   if (phone) add("(includes_digits(t.json ->> '$.phone', ?) OR includes_digits(buyer.phone, ?))", phone, phone);
   if (filter.customerName) add("includes_text(buyer.json ->> '$.name', ?)", filter.customerName.trim());
   const join = phone || filter.customerName ? 'LEFT JOIN users buyer ON buyer.id = t.customer' : undefined;
-  return { where, params, join };
+  return { where, params, join, byStatusOnly: where.length === narrowedByStatus };
 }
 
 /** The store's orders of a selection, in the order they were placed. */
@@ -159,7 +163,8 @@ export const productOrderFamily: Family = {
       const store = currentStore(ctx);
       const statuses = [...new Set([...(args.statuses ?? []), args.status].filter((s): s is string => !!s))];
       const query = orderQuery(store._id, { statuses, from: args.from, to: args.to, filter: args });
-      return ctx.db.orders.page(query, ctx.db.orders.order(args.sortBy, '-updatedAt'), args.page);
+      const total = query.byStatusOnly ? ctx.db.orders.tally(statuses.length ? { store: store._id, status: statuses } : { store: store._id }) : undefined;
+      return ctx.db.orders.page(query, ctx.db.orders.order(args.sortBy, '-updatedAt'), args.page, undefined, total);
     },
     productOrder: (_: unknown, args: { _id: string }, ctx: Context) => orderOfMember(ctx, args._id),
     countProductOrders: (

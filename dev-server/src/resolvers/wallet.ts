@@ -10,7 +10,7 @@ export const walletFamily: Family = {
   Query: {
     wallets: (_: unknown, args: { service?: string | null }, ctx: Context) => {
       const store = currentStore(ctx);
-      return ctx.db.wallets.find((w) => w.store === store._id && (!args.service || w.service === args.service));
+      return ctx.db.wallets.where('store', store._id).filter((w) => !args.service || w.service === args.service);
     },
     wallet: (_: unknown, args: { _id: string }, ctx: Context) => {
       const wallet = ctx.db.wallets.get(args._id);
@@ -30,7 +30,7 @@ export const walletFamily: Family = {
       const number = args.ID.trim();
       if (!/^\d{5,15}$/.test(number)) throw badRequest("Enter the account's phone number, digits only.");
       const now = nowIso();
-      const existing = ctx.db.wallets.findOne((w) => w.store === store._id && w.service === service);
+      const existing = ctx.db.wallets.where('store', store._id).find((w) => w.service === service);
       const wallet: WalletDoc = existing
         ? { ...existing, ID: number, name: args.name?.trim() || existing.name, updatedAt: now }
         : { _id: newId(), store: store._id, service, ID: number, name: args.name?.trim() || null, createdAt: now, updatedAt: now };

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { TFunction } from 'i18next';
 
 import * as NavigationService from '../../navigation/NavigationService';
@@ -81,12 +81,10 @@ test('a tab name from a main stack screen returns to the tabs with that tab sele
   renderFullApp();
   go('OrderDetail', { orderID: 'o1' });
   go('Products');
-  // Let the tab bar's bubble finish moving.
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 600));
+  await waitFor(() => {
+    expect(mainStack().routes.map((r) => r.name)).toEqual(['TabNavigation']);
+    expect(focusedPath()).toEqual(['Main', 'TabNavigation', 'Products', 'ProductManagementScreen']);
   });
-  expect(mainStack().routes.map((r) => r.name)).toEqual(['TabNavigation']);
-  expect(focusedPath()).toEqual(['Main', 'TabNavigation', 'Products', 'ProductManagementScreen']);
 });
 
 test('a route already in the stack is returned to with merged parameters; back drops the top route', () => {

@@ -1,10 +1,10 @@
-// The rows of the menu list: a sub-category with its products, one product row, and the
-// skeleton shown while the menu loads.
-import Ionicons from '@expo/vector-icons/Ionicons';
+// The menu list: sub-category headers with their product rows in one virtualised list, the
+// skeleton shown while the menu loads, and the failure of a load.
 import { Image } from 'expo-image';
-import { memo } from 'react';
-import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { memo, useMemo } from 'react';
+import { Platform, RefreshControl, SectionList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { AppIcon } from '../../ui/icons';
 import type { MenuListCategory, MenuProduct } from '../../data';
 import {
   Button,
@@ -64,10 +64,12 @@ export function MenuLoadFailure({ message, onRetry }: { message: string; onRetry
 interface MenuProductRowProps {
   t: Translate;
   row: MenuProduct;
-  onPress: (row: MenuProduct) => void;
+  /** The sub-category the row is listed under, handed back on a press. */
+  category: MenuListCategory;
+  onPress: (row: MenuProduct, category: MenuListCategory) => void;
 }
 
-export const MenuProductRow = memo(function MenuProductRow({ t, row, onPress }: MenuProductRowProps) {
+export const MenuProductRow = memo(function MenuProductRow({ t, row, category, onPress }: MenuProductRowProps) {
   const picture = Array.isArray(row.media) && row.media.length > 0 ? row.media[0] : undefined;
   const badge = rowBadge(row);
   const quantity = formatUnitThousand(row.quantity);
@@ -76,7 +78,7 @@ export const MenuProductRow = memo(function MenuProductRow({ t, row, onPress }: 
       testID={`menu-row-${row._id}`}
       accessibilityRole="button"
       style={[styles.row, { backgroundColor: row.status === 'active' ? Colors.Gray_100 : Colors.Gray_97 }]}
-      onPress={() => onPress(row)}
+      onPress={() => onPress(row, category)}
     >
       {picture ? (
         <ImageProgress testID="menu-row-picture" source={{ uri: picture }} style={styles.picture} />
@@ -113,47 +115,79 @@ export const MenuProductRow = memo(function MenuProductRow({ t, row, onPress }: 
   );
 });
 
-interface SubCategoryRowProps {
+interface SubCategoryHeaderProps {
   t: Translate;
   category: MenuListCategory;
   onEdit: (category: MenuListCategory) => void;
-  onPressRow: (row: MenuProduct, category: MenuListCategory) => void;
 }
 
-export const SubCategoryRow = memo(function SubCategoryRow({ t, category, onEdit, onPressRow }: SubCategoryRowProps) {
-  const openRow = (row: MenuProduct) => onPressRow(row, category);
+export const SubCategoryHeader = memo(function SubCategoryHeader({ t, category, onEdit }: SubCategoryHeaderProps) {
   return (
-    <View testID={`menu-sub-${category._id}`} style={styles.sub}>
-      <View style={styles.subHeader}>
-        <View testID="menu-sub-dot" style={[styles.dot, { backgroundColor: category.status === 'active' ? Colors.SUCCESS : Colors.Gray_70 }]} />
-        <CustomText bold style={styles.subName} numberOfLines={1}>
-          {category.name ?? ''}
-        </CustomText>
-        <TouchableOpacity
-          testID={`menu-sub-edit-${category._id}`}
-          accessibilityRole="button"
-          accessibilityLabel={t('action.Edit')}
-          style={styles.subEdit}
-          onPress={() => onEdit(category)}
-        >
-          <Ionicons name="create-outline" size={20} color={Colors.Brand_5} />
-        </TouchableOpacity>
-      </View>
-      {category.products.length > 0 ? (
-        <FlatList
-          data={category.products}
-          keyExtractor={(row, index) => `${row._id ?? index}-${'isDraft' in row ? 'draft' : 'product'}`}
-          renderItem={({ item }) => <MenuProductRow t={t} row={item} onPress={openRow} />}
-          scrollEnabled={false}
-          initialNumToRender={10}
-          removeClippedSubviews
-        />
-      ) : (
-        <NoProducts t={t} />
-      )}
+    <View testID={`menu-sub-${category._id}`} style={styles.subHeader}>
+      <View testID="menu-sub-dot" style={[styles.dot, { backgroundColor: category.status === 'active' ? Colors.SUCCESS : Colors.Gray_70 }]} />
+      <CustomText bold style={styles.subName} numberOfLines={1}>
+        {category.name ?? ''}
+      </CustomText>
+      <TouchableOpacity
+        testID={`menu-sub-edit-${category._id}`}
+        accessibilityRole="button"
+        accessibilityLabel={t('action.Edit')}
+        style={styles.subEdit}
+        onPress={() => onEdit(category)}
+      >
+        <AppIcon name="create-outline" size={20} color={Colors.Brand_5} />
+      </TouchableOpacity>
     </View>
   );
 });
+
+interface MenuSection {
+  key: string;
+  category: MenuListCategory;
+  data: MenuProduct[];
+}
+
+const rowKey = (row: MenuProduct, index: number) => `${row._id ?? index}-${'isDraft' in row ? 'draft' : 'product'}`;
+
+export interface MenuSectionsProps {
+  t: Translate;
+  categories: MenuListCategory[];
+  refresh: boolean;
+  onRefresh: () => void;
+  onEdit: (category: MenuListCategory) => void;
+  onPressRow: (row: MenuProduct, category: MenuListCategory) => void;
+  /** Room left at the end of the list. */
+  endRoom: number;
+  /** False after a failed load: a menu never loaded is not drawn as an empty one. */
+  showsEmpty: boolean;
+}
+
+/**
+ * One virtualised list of every sub-category's header and rows: only the rows near the window
+ * are mounted, however large the menu. A sub-category without rows shows the no-products picture.
+ */
+export function MenuSections({ t, categories, refresh, onRefresh, onEdit, onPressRow, endRoom, showsEmpty }: MenuSectionsProps) {
+  const sections = useMemo<MenuSection[]>(
+    () => categories.map((category, index) => ({ key: category._id ?? String(index), category, data: category.products })),
+    [categories],
+  );
+  return (
+    <SectionList<MenuProduct, MenuSection>
+      testID="menu-list"
+      sections={sections}
+      keyExtractor={rowKey}
+      renderSectionHeader={({ section }) => <SubCategoryHeader t={t} category={section.category} onEdit={onEdit} />}
+      renderItem={({ item, section }) => <MenuProductRow t={t} row={item} category={section.category} onPress={onPressRow} />}
+      renderSectionFooter={({ section }) => (section.data.length === 0 ? <NoProducts t={t} /> : <View style={styles.subEnd} />)}
+      stickySectionHeadersEnabled={false}
+      initialNumToRender={10}
+      removeClippedSubviews={Platform.OS === 'android'}
+      refreshControl={<RefreshControl refreshing={refresh} onRefresh={onRefresh} />}
+      ListEmptyComponent={showsEmpty ? <NoProducts t={t} /> : null}
+      contentContainerStyle={{ paddingBottom: endRoom }}
+    />
+  );
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.Gray_100 },
@@ -165,7 +199,7 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingVertical: scaleSize(16) },
   emptyPicture: { width: scaleSize(120), height: scaleSize(90) },
   emptyText: { marginTop: scaleSize(8), color: Colors.Gray_60 },
-  sub: { paddingBottom: scaleSize(8) },
+  subEnd: { height: scaleSize(8) },
   subHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: scaleSize(16), paddingVertical: scaleSize(10) },
   dot: { width: scaleSize(8), height: scaleSize(8), borderRadius: scaleSize(4), marginRight: scaleSize(8) },
   subName: { flex: 1, fontSize: scaleFont(16), color: Colors.Brand_6 },

@@ -1,7 +1,8 @@
 // The three pages of the product editor: general data and pictures, stock and price, variants.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Switch, TouchableOpacity, View, type KeyboardTypeOptions } from 'react-native';
 
+import { AppIcon } from '../../ui/icons';
 import { Colors, CustomText, CustomTextInput, height, ImageProgress, isPlatformIOS, scaleFont, scaleSize, type Translate } from '../../ui';
 import { MAX_OPTIONS, MAX_PICTURES, percentOutOfRange, type FormOption, type FormVariant, type ProductForm } from './productForm';
 
@@ -14,8 +15,40 @@ export interface NumberField {
   onChangeText: (text: string) => void;
   onFocus?: () => void;
   onBlur?: () => void;
-  /** Fields that rewrite their text on focus select it, so what is typed next replaces it. */
-  selectTextOnFocus?: boolean;
+  /** The field rewrites its text on focus and then selects it all, so what is typed next replaces it. */
+  selectOnFocus?: boolean;
+}
+
+/**
+ * A field of a `NumberField`. Its rewrite on focus would leave the cursor after the new text (a
+ * browser's Tab selects the old text, which the rewrite drops), so the new text is selected in
+ * the same drawing, before a key can arrive; a change, a move of the cursor or leaving lets go.
+ */
+function NumberInput({ field, ...shown }: { field: NumberField } & Omit<ComponentProps<typeof CustomTextInput>, 'value' | 'onChangeText'>) {
+  const [selectAll, setSelectAll] = useState(false);
+  const { selectOnFocus, onFocus, onBlur, onChangeText, value } = field;
+  return (
+    <CustomTextInput
+      {...shown}
+      value={value}
+      selection={selectAll ? { start: 0, end: value.length } : undefined}
+      onFocus={() => {
+        onFocus?.();
+        if (selectOnFocus) setSelectAll(true);
+      }}
+      onSelectionChange={({ nativeEvent: { selection } }) => {
+        if (selectAll && (selection.start !== 0 || selection.end !== value.length)) setSelectAll(false);
+      }}
+      onChangeText={(text) => {
+        setSelectAll(false);
+        onChangeText(text);
+      }}
+      onBlur={() => {
+        setSelectAll(false);
+        onBlur?.();
+      }}
+    />
+  );
 }
 
 function Label({ text }: { text: string }) {
@@ -29,7 +62,7 @@ function Label({ text }: { text: string }) {
 function SuffixField({ testID, field, suffix, placeholder, keyboardType }: { testID: string; field: NumberField; suffix: string; placeholder: string; keyboardType: KeyboardTypeOptions }) {
   return (
     <View style={styles.suffixBox}>
-      <CustomTextInput testID={testID} {...field} placeholder={placeholder} keyboardType={keyboardType} styleTextInput={styles.suffixField} />
+      <NumberInput testID={testID} field={field} placeholder={placeholder} keyboardType={keyboardType} styleTextInput={styles.suffixField} />
       <CustomText style={styles.suffix}>{suffix}</CustomText>
     </View>
   );
@@ -66,7 +99,7 @@ export function GeneralTab({ t, form, locked, subCategories, room, ...on }: Gene
               style={[styles.removePicture, locked && styles.greyed]}
               onPress={() => on.onRemovePicture(index)}
             >
-              <Ionicons name="close" size={14} color={Colors.Gray_100} />
+              <AppIcon name="close" size={14} color={Colors.Gray_100} />
             </TouchableOpacity>
           </View>
         ))}
@@ -79,7 +112,7 @@ export function GeneralTab({ t, form, locked, subCategories, room, ...on }: Gene
             style={[styles.addTile, locked && styles.greyed]}
             onPress={on.onAddPicture}
           >
-            <Ionicons name="add" size={28} color={Colors.Brand_1} />
+            <AppIcon name="add" size={28} color={Colors.Brand_1} />
             <CustomText style={styles.addText}>{t('addImage')}</CustomText>
           </TouchableOpacity>
         ) : null}
@@ -96,7 +129,7 @@ export function GeneralTab({ t, form, locked, subCategories, room, ...on }: Gene
         <CustomText style={[styles.boxText, form.subCategory.name === '' && styles.placeholder]} numberOfLines={1}>
           {form.subCategory.name !== '' ? form.subCategory.name : t('placeholder.Select sub category')}
         </CustomText>
-        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={20} color={Colors.Brand_1} />
+        <AppIcon name={open ? 'chevron-up' : 'chevron-down'} size={20} color={Colors.Brand_1} />
       </TouchableOpacity>
       {open ? (
         <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled" style={[styles.subList, { height: height / 3 }]}>
@@ -133,7 +166,7 @@ export function GeneralTab({ t, form, locked, subCategories, room, ...on }: Gene
         styleTextInput={[styles.description, locked && styles.greyedBox]}
       />
       <View style={styles.notice}>
-        <Ionicons name="information-circle-outline" size={20} color={Colors.Brand_1} />
+        <AppIcon name="information-circle-outline" size={20} color={Colors.Brand_1} />
         <CustomText style={styles.noticeText}>
           <CustomText bold>{t('Notice')}</CustomText>
           {`: ${t('The information above will require review and approval from our Admin before being shown to the customer.')}`}
@@ -177,7 +210,7 @@ export function StockTab({ t, form, room, sku, price, percent, discountedPrice, 
         keyboardType={DECIMAL_KEYBOARD}
       />
       <Label text={t('product.quantity')} />
-      <CustomTextInput testID="product-quantity" {...quantity} placeholder={t('placeholder.Enter product quantity')} keyboardType="numeric" />
+      <NumberInput testID="product-quantity" field={quantity} placeholder={t('placeholder.Enter product quantity')} keyboardType="numeric" />
     </ScrollView>
   );
 }
@@ -196,7 +229,7 @@ export interface VariantHandlers {
 function Toggle({ testID, on, label, onPress }: { testID: string; on: boolean; label: string; onPress: () => void }) {
   return (
     <TouchableOpacity testID={testID} accessibilityRole="checkbox" accessibilityState={{ checked: on }} style={styles.toggle} onPress={onPress}>
-      <Ionicons name={on ? 'checkmark-circle' : 'ellipse-outline'} size={22} color={on ? Colors.Brand_1 : Colors.Gray_70} />
+      <AppIcon name={on ? 'checkmark-circle' : 'ellipse-outline'} size={22} color={on ? Colors.Brand_1 : Colors.Gray_70} />
       <CustomText style={styles.toggleLabel}>{label}</CustomText>
     </TouchableOpacity>
   );
@@ -206,7 +239,7 @@ export function VariantTab({ t, form, room, on }: { t: Translate; form: ProductF
   return (
     <ScrollView testID="product-page-2" keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.page, { paddingBottom: scaleSize(room) }]}>
       <TouchableOpacity testID="product-add-variant" accessibilityRole="button" style={styles.link} onPress={on.addVariant}>
-        <Ionicons name="add" size={20} color={Colors.Brand_1} />
+        <AppIcon name="add" size={20} color={Colors.Brand_1} />
         <CustomText bold style={styles.linkText}>
           {t('button.Add variant (max 3 variants)')}
         </CustomText>
@@ -222,7 +255,7 @@ export function VariantTab({ t, form, room, on }: { t: Translate; form: ProductF
               onPress={() => on.changeVariant(v, { isMultipleChoice: !variant.isMultipleChoice })}
             />
             <TouchableOpacity testID={`variant-${v}-delete`} accessibilityRole="button" accessibilityLabel="Delete variant" onPress={() => on.deleteVariant(v)}>
-              <Ionicons name="trash-outline" size={22} color={Colors.Error} />
+              <AppIcon name="trash-outline" size={22} color={Colors.Error} />
             </TouchableOpacity>
           </View>
           <CustomTextInput
@@ -250,7 +283,7 @@ export function VariantTab({ t, form, room, on }: { t: Translate; form: ProductF
                   style={styles.optionControl}
                   onPress={() => on.removeOption(v, o)}
                 >
-                  <Ionicons name="remove-circle-outline" size={22} color={Colors.Error} />
+                  <AppIcon name="remove-circle-outline" size={22} color={Colors.Error} />
                 </TouchableOpacity>
               </View>
               <View style={styles.optionLine}>
@@ -270,7 +303,7 @@ export function VariantTab({ t, form, room, on }: { t: Translate; form: ProductF
           ))}
           {variant.options.length < MAX_OPTIONS ? (
             <TouchableOpacity testID={`variant-${v}-add-option`} accessibilityRole="button" style={styles.link} onPress={() => on.addOption(v)}>
-              <Ionicons name="add" size={20} color={Colors.Brand_1} />
+              <AppIcon name="add" size={20} color={Colors.Brand_1} />
               <CustomText bold style={styles.linkText}>
                 {t('button.Add more choice')}
               </CustomText>

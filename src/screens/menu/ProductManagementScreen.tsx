@@ -3,7 +3,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import {
   categoryName,
@@ -16,13 +16,13 @@ import {
   type ProductFilter,
   type RootState,
 } from '../../data';
+import { AppIcon } from '../../ui/icons';
 import { navigateTo } from '../../navigation/navigate';
 import { Colors, HeaderWithActionCustom, Images, scaleFont, type Translate } from '../../ui';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ProductFilterModal, SortModal } from './MenuDialogs';
 import { filterMenu, sortMenu } from './menuList';
 import { useMenuLoad } from './menuLoad';
-import { MenuLoadFailure, MenuSkeleton, NoProducts, SubCategoryRow } from './MenuRows';
+import { MenuLoadFailure, MenuSections, MenuSkeleton } from './MenuRows';
 import { ADD_BUTTON_ROOM, AddButton, MenuStatusRow, SubCategoryForm, type MainCategoryChoice, type SubCategoryRecord } from './SubCategoryParts';
 import { useSubCategorySheet } from './subCategorySheet';
 
@@ -85,7 +85,7 @@ export function ProductManagementScreenView(props: ProductManagementScreenViewPr
         }
         rightButton={
           <TouchableOpacity testID="menu-sort" accessibilityRole="button" accessibilityLabel={t('Sort')} onPress={() => props.openSort(true)}>
-            <Ionicons name="filter" size={scaleFont(24)} color={sortIndex !== 0 ? Colors.Brand_1 : Colors.Brand_5} />
+            <AppIcon name="filter" size={scaleFont(24)} color={sortIndex !== 0 ? Colors.Brand_1 : Colors.Brand_5} />
           </TouchableOpacity>
         }
       />
@@ -93,14 +93,15 @@ export function ProductManagementScreenView(props: ProductManagementScreenViewPr
       {statusMenu !== '' ? (
         <MenuStatusRow t={t} statusMenu={statusMenu} onCancelRequest={props.cancelRequest} onSubmitMenu={props.submitMenu} />
       ) : null}
-      <FlatList
-        testID="menu-list"
-        data={shown}
-        keyExtractor={(category, index) => category._id ?? String(index)}
-        renderItem={({ item }) => <SubCategoryRow t={t} category={item} onEdit={props.editSubCategory} onPressRow={props.openProduct} />}
-        refreshControl={<RefreshControl refreshing={props.refresh} onRefresh={props.onRefresh} />}
-        ListEmptyComponent={<NoProducts t={t} />}
-        contentContainerStyle={styles.listEnd}
+      <MenuSections
+        t={t}
+        categories={shown}
+        refresh={props.refresh}
+        onRefresh={props.onRefresh}
+        onEdit={props.editSubCategory}
+        onPressRow={props.openProduct}
+        endRoom={ADD_BUTTON_ROOM}
+        showsEmpty={props.failure === undefined}
       />
       <SubCategoryForm
         t={t}
@@ -217,5 +218,4 @@ export function ProductManagementScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.Gray_100 },
   filterPicture: { width: 24, height: 24 },
-  listEnd: { paddingBottom: ADD_BUTTON_ROOM },
 });

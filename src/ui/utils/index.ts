@@ -28,7 +28,7 @@ export {
 export { checkDisableChat, type ChatOrderLike } from './chat';
 export { distance, type LatLng } from './distance';
 export { getPosition, type DevicePosition } from './position';
-export { height, scaleFont, scaleFontBottomTab, scaleSize, width } from './scale';
+export { MAX_COLUMN_WIDTH, columnWidthOf, height, scaleFont, scaleFontBottomTab, scaleSize, width } from './scale';
 export { CONDITION_SORT, type SortCondition, type SortDirection } from './sorting';
 export { checkAllArrayIsNotEmpty } from './empty';
 export { capitalizeFirstLetter } from './text';

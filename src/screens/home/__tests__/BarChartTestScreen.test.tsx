@@ -1,7 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { data, errors, testServerPerFile } from '../../../../test/support/graphqlServer';
-import { openMainApp, openRoute, requestsAfter, settle } from '../../account/profile/__tests__/mainAppHarness';
+import { waitForAnswer } from '../../../../test/support/renderApp';
+import { NavigationService } from '../../../navigation/NavigationService';
+import { openMainApp, openRoute, requestsAfter } from '../../account/profile/__tests__/mainAppHarness';
 import { testChartColumns } from '../BarChartTestScreen';
 
 const server = testServerPerFile();
@@ -32,19 +34,21 @@ test('asks once for the months of 2018 and draws the rows in column order', asyn
   fireEvent.press(screen.getByTestId('revenue-bar-2'));
   expect(screen.getByTestId('revenue-tooltip-2')).toHaveTextContent('3305');
   expect(screen.getByText('Dashboard')).toBeOnTheScreen();
-  await settle();
-  expect(requestsAfter(server, mark, 'dashboardByStore')).toHaveLength(1);
+  // Opened again, it asks again: until then it asked the once.
+  act(() => NavigationService.back());
+  const again = openRoute(server, 'BarChartTestScreen');
+  await waitFor(() => expect(requestsAfter(server, again, 'dashboardByStore')).toHaveLength(1));
+  expect(requestsAfter(server, mark, 'dashboardByStore')).toHaveLength(2);
 });
 
 test.each([
   ['a failed request', errors({ message: 'offline' })],
   ['a reply without rows', data({ dashboardByStore: [] })],
 ])('%s draws an empty chart labelled from 1', async (_, reply) => {
-  await openMainApp(server);
+  const { store } = await openMainApp(server);
   server.reply('dashboardByStore', reply);
-  const mark = openRoute(server, 'BarChartTestScreen');
-  await waitFor(() => expect(requestsAfter(server, mark, 'dashboardByStore')).toHaveLength(1));
-  await settle();
+  openRoute(server, 'BarChartTestScreen');
+  await waitForAnswer(store, 'combine/dashboardByStore', { server, rootField: 'dashboardByStore', count: 1 });
   expect(labels()).toEqual(['1', '0.75', '0.5', '0.25', '0']);
   expect(screen.queryByTestId('revenue-bar-0')).toBeNull();
 });

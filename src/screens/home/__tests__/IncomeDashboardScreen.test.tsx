@@ -2,8 +2,9 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { Animated, StyleSheet } from 'react-native';
 
 import { data, errors, testServerPerFile, type RecordedRequest } from '../../../../test/support/graphqlServer';
+import { waitForAnswer } from '../../../../test/support/renderApp';
 import { getTimeZone } from '../../../ui';
-import { openMainApp, openRoute, requestsAfter, settle, settleOrderList } from '../../account/profile/__tests__/mainAppHarness';
+import { openMainApp, openRoute, requestsAfter, settleOrderList } from '../../account/profile/__tests__/mainAppHarness';
 import { currentRange, periodRange } from '../salesPeriod';
 import { chooseInSheet, openSheets } from './fakeActionSheet';
 
@@ -42,7 +43,8 @@ async function openDashboard(replies?: Replies) {
   await screen.findByTestId('screen-IncomeDashboardScreen');
   await waitFor(() => expect(requestsAfter(server, mark, 'countProductStockLevels')).toHaveLength(1));
   await waitFor(() => expect(app.store.getState().app.loading).toBe(false));
-  await settle();
+  // The revenue chart's reply too, the last of the opening's requests to be shown.
+  await waitForAnswer(app.store, 'combine/dashboardByStore', { server, rootField: 'dashboardByStore', count: server.requestsFor('dashboardByStore').length || 1 });
   return { ...app, mark };
 }
 
@@ -214,12 +216,18 @@ describe('orders by delivery method', () => {
     const sent = server.requests.length;
     fireEvent.press(text('delivery-period'));
     chooseInSheet(4);
-    await settle();
-    expect(server.requests).toHaveLength(sent);
+    // A period chosen then asks: its request is the only one since.
+    fireEvent.press(text('delivery-period'));
+    chooseInSheet(1);
+    await waitFor(() => expect(server.requests.length).toBeGreaterThan(sent));
+    const week = periodRange('Weekly');
+    expect(server.requests.slice(sent).map((request) => request.body?.variables)).toEqual([
+      { type: 'GROUP_BY_DELIVERY_METHOD', startTime: week.start.toISOString(), endTime: week.end.toISOString() },
+    ]);
   });
 
   test('a reply for a period chosen away from is dropped', async () => {
-    await openDashboard();
+    const { store } = await openDashboard();
     server.reply('getStoreDashboard', (request: RecordedRequest) => {
       const days = (Date.parse(String(request.body?.variables?.endTime)) - Date.parse(String(request.body?.variables?.startTime))) / 86400000;
       return data({ getStoreDashboard: { groupByDeliveryMethod: { selfPickup: Math.round(days), service: 0 } } });
@@ -233,7 +241,8 @@ describe('orders by delivery method', () => {
     await waitFor(() => expect(text('delivery-centre')).toHaveTextContent(/^36[56]$/));
     weekly.release();
     await waitFor(() => expect(server.requestsFor('getStoreDashboard')).toHaveLength(4));
-    await settle();
+    // The week's late reply has landed in the store; the card keeps the year it shows.
+    await waitFor(() => expect(store.getState().store.storeDashboard.groupByDeliveryMethod).toMatchObject({ selfPickup: 7 }));
     expect(text('delivery-centre')).toHaveTextContent(/^36[56]$/);
     expect(text('delivery-period')).toHaveTextContent(/^Yearly/);
   });

@@ -2,10 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { data, errors, testServerPerFile, type RecordedRequest } from '../../../../test/support/graphqlServer';
+import { recordAnswers } from '../../../../test/support/renderApp';
 import { FALLBACK_MESSAGE } from '../../../data';
 import { NavigationService } from '../../../navigation/NavigationService';
 import { Colors, getTimeZone } from '../../../ui';
-import { currentRoute, openMainApp, requestsAfter, settle, settleOrderList, STORE_ID } from '../../account/profile/__tests__/mainAppHarness';
+import { currentRoute, openMainApp, requestsAfter, settleOrderList, STORE_ID } from '../../account/profile/__tests__/mainAppHarness';
 import { currentRange, nextAndPreDay, type SalesRange } from '../salesPeriod';
 import { chooseInSheet, openSheets } from './fakeActionSheet';
 
@@ -105,7 +106,7 @@ describe('loading', () => {
     expect(await screen.findByTestId('load-failed-message')).toHaveTextContent(message);
     expect(screen.queryByTestId('store-home-skeleton')).toBeNull();
     expect(screen.queryByText('Other Kitchen')).toBeNull();
-    fireEvent.press(screen.getByTestId('load-retry'));
+    fireEvent.press(screen.getByTestId('load-failed-retry'));
     await screen.findByTestId('store-home');
     expect(screen.getByText('Malu Kitchen')).toBeOnTheScreen();
     expect(app.store.getState().app.confirm.isVisible).toBe(false);
@@ -199,15 +200,16 @@ describe('the revenue board', () => {
   });
 
   test('a reply for a range stepped away from is dropped', async () => {
-    await openHome();
+    const { store } = await openHome();
+    const answers = recordAnswers(store, 'combine/dashboardByStore');
     const first = server.hold('dashboardByStore');
     fireEvent.press(text('board-pre'));
     await first.arrived;
     fireEvent.press(text('board-pre'));
     await waitFor(() => expect(text('board-total')).toHaveTextContent('SAT$ 98.50'));
     first.release();
-    await waitFor(() => expect(server.requestsFor('dashboardByStore')).toHaveLength(3));
-    await settle();
+    // Both steps have had their answers, the late one too; the board keeps the range it shows.
+    await waitFor(() => expect(answers).toEqual(['success', 'success']));
     expect(text('board-total')).toHaveTextContent('SAT$ 98.50');
   });
 
@@ -228,9 +230,12 @@ describe('the revenue board', () => {
     const sent = server.requests.length;
     fireEvent.press(text('board-period'));
     chooseInSheet(3);
-    await settle();
-    expect(server.requests).toHaveLength(sent);
     expect(text('board-period')).toHaveTextContent(/^Monthly/);
+    // A period chosen then asks: its requests are the only ones since.
+    fireEvent.press(text('board-period'));
+    chooseInSheet(2);
+    await waitFor(() => expect(server.requestsFor('dashboardByStore').at(-1)?.body?.variables?.period).toBe('yearly'));
+    expect(server.requests.slice(sent).filter((request) => request.rootField === 'dashboardByStore')).toHaveLength(1);
   });
 
   test('coming back to the tab loads everything again for the range shown', async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { data, errors, testServerPerFile } from '../../../../test/support/graphqlServer';
+import { waitForAnswer } from '../../../../test/support/renderApp';
 import { emitAppEvent, updateFilterProduct, type AppStore } from '../../../data';
 import { showSystemAlert } from '../../../platform/systemAlert';
 import { Colors } from '../../../ui';
@@ -12,7 +13,6 @@ import {
   openMenu,
   published,
   requestsAfter,
-  settle,
   sheets,
   shownRows,
   STORE_ID,
@@ -95,7 +95,7 @@ describe('the list', () => {
     const { store } = await openMenu(server, menuDraft('rejected'));
     fireEvent.press(screen.getByTestId('menu-row-sapasui'));
     expect(currentRoute()).toBe('ProductDetailScreen');
-    await screen.findByTestId('screen-ProductDetailScreen');
+    await screen.findByTestId('product-page-0');
     expect(screen.getByTestId('product-name').props.value).toBe('Sapasui');
     expect(store.getState().menu.listProduct).toHaveLength(2);
   });
@@ -387,8 +387,14 @@ describe('the menu draft', () => {
     fireEvent.press(screen.getByTestId('menu-submit'));
     fireEvent.press(screen.getByText('Yes'));
     await waitFor(() => expect(alertOf(store)).toMatchObject({ isVisible: true, typeAlert: 'error', contentAlert: message }));
-    await settle();
-    expect(requestsAfter(server, mark, 'getStoreMenuDraft')).toHaveLength(1);
+    // A submission that goes through follows, with its one reload: the only reload since the opening.
+    server.reply('submitMenuDraft', data({ submitMenuDraft: true }));
+    fireEvent.press(screen.getByTestId('menu-submit'));
+    fireEvent.press(screen.getByText('Yes'));
+    await waitFor(() => expect(requestsAfter(server, mark, 'submitMenuDraft')).toHaveLength(2));
+    await waitFor(() => expect(requestsAfter(server, mark, 'getStoreMenuDraft')).toHaveLength(2));
+    await waitForAnswer(store, 'menuDraft/getStoreMenuDraft', { server, rootField: 'getStoreMenuDraft', count: server.requestsFor('getStoreMenuDraft').length });
+    expect(requestsAfter(server, mark, 'getStoreMenuDraft')).toHaveLength(2);
   });
 
   test('"Add new product" opens an empty editor', async () => {

@@ -3,11 +3,12 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { data, type TestServer } from '../../../../test/support/graphqlServer';
+import { waitForAnswer } from '../../../../test/support/renderApp';
 import type { ActionSheetRequest } from '../../../platform/actionSheet';
-import { openMainApp, PROFILE, requestsAfter, settle, STORE_ID } from '../../account/profile/__tests__/mainAppHarness';
+import { openMainApp, PROFILE, requestsAfter, STORE_ID } from '../../account/profile/__tests__/mainAppHarness';
 import { NavigationService } from '../../../navigation/NavigationService';
 
-export { currentRoute, formParts, requestsAfter, settle, STORE_ID } from '../../account/profile/__tests__/mainAppHarness';
+export { currentRoute, formParts, requestsAfter, STORE_ID } from '../../account/profile/__tests__/mainAppHarness';
 
 /** The sheets the screen opened, newest last, each with the way to answer it. */
 export const sheets: { request: ActionSheetRequest; choose: (index: number | undefined) => void }[] = [];
@@ -86,26 +87,20 @@ export async function openMenu(server: TestServer, menuDraft: unknown, published
   act(() => NavigationService.navigate('Products'));
   await screen.findByTestId('menu-list');
   await waitFor(() => expect(requestsAfter(server, mark, 'store')).toHaveLength(1));
-  await settle();
+  await waitForAnswer(app.store, 'store/fetchStore', { server, rootField: 'store', count: server.requestsFor('store').length });
   return { ...app, mark };
 }
 
-/** The names of the rows shown, per sub-category, top to bottom. */
+/** The ids of the rows shown, per sub-category (the header they follow), top to bottom. */
 export function shownRows(): Record<string, string[]> {
   const shown: Record<string, string[]> = {};
-  for (const sub of screen.queryAllByTestId(/^menu-sub-(?!edit|dot)/)) {
-    const id = String(sub.props.testID).replace('menu-sub-', '');
-    shown[id] = screen
-      .queryAllByTestId(/^menu-row-(?!picture|no-image|badge|price)/)
-      .filter((row) => isInside(row, sub))
-      .map((row) => String(row.props.testID).replace('menu-row-', ''));
+  let rows: string[] | undefined;
+  for (const node of screen.queryAllByTestId(/^menu-(sub-(?!edit|dot)|row-(?!picture|no-image|badge|price))/)) {
+    const testID = String(node.props.testID);
+    if (testID.startsWith('menu-sub-')) {
+      rows = [];
+      shown[testID.replace('menu-sub-', '')] = rows;
+    } else if (rows) rows.push(testID.replace('menu-row-', ''));
   }
   return shown;
-}
-
-function isInside(node: { parent: unknown }, ancestor: unknown): boolean {
-  for (let current = node.parent as { parent: unknown } | null; current; current = current.parent as { parent: unknown } | null) {
-    if (current === ancestor) return true;
-  }
-  return false;
 }

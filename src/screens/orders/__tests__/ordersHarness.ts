@@ -7,7 +7,7 @@ import { NavigationService } from '../../../navigation/NavigationService';
 import { statusesOfTab } from '../orderTabs';
 import { openMainApp, PROFILE, requestsAfter, settleOrderList } from '../../account/profile/__tests__/mainAppHarness';
 
-export { currentRoute, requestsAfter, settle } from '../../account/profile/__tests__/mainAppHarness';
+export { currentRoute, requestsAfter } from '../../account/profile/__tests__/mainAppHarness';
 
 export const COUNTS = { draft: 0, new: 3, inProgress: 2, ready: 4, failed: 1, completed: 12 };
 

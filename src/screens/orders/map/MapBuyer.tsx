@@ -1,11 +1,11 @@
 // The buyer's position on a map, with their picture, name, phone and address over the marker.
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { MainStackParamList } from '../../../navigation/routes';
 import { AppMap, MapMarker, regionAround } from '../../../platform/map';
-import { Colors, CustomCallout, CustomText, Header, ImageProgress, Images, scaleSize } from '../../../ui';
+import { Colors, CustomCallout, CustomText, Header, ImageProgress, Images, scaleSize, useWindowSize } from '../../../ui';
 import { addressText } from '../detail/orderDetailFields';
 
 type Receiver = MainStackParamList['MapBuyer']['dataReceiver'];
@@ -37,7 +37,8 @@ export function MapBuyer() {
   const { params } = useRoute<RouteProp<MainStackParamList, 'MapBuyer'>>();
   const buyer = { latitude: params.lat, longitude: params.long };
   // Centred on the buyer once; the phone's own position is shown but not followed.
-  const [region] = useState(() => regionAround(buyer, Dimensions.get('window')));
+  const column = useWindowSize();
+  const [region] = useState(() => regionAround(buyer, column));
   return (
     <View style={styles.screen} testID="screen-MapBuyer">
       <Header title="Buyer Address" goBack={() => navigation.goBack()} />

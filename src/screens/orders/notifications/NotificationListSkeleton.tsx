@@ -1,12 +1,12 @@
-import { Dimensions, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { Placeholder, PlaceholderBlock, scaleSize } from '../../../ui';
+import { Placeholder, PlaceholderBlock, scaleSize, useWindowSize } from '../../../ui';
 
 const ROWS = 10;
 
 /** Ten placeholder rows in the feed's own layout. */
 export function NotificationListSkeleton() {
-  const width = Dimensions.get('window').width - scaleSize(32);
+  const width = useWindowSize().width - scaleSize(32);
   return (
     <ScrollView>
       <Placeholder style={styles.frame}>

@@ -1,10 +1,9 @@
 // The store's notification feed: ten to a page, newest as the back end sends them. Showing it
 // resets the unread counter and clears the app's notices; a tap marks a notification read and
 // leads to what it is about; notifications can be deleted one by one or all at once.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { Dimensions, FlatList, Image, RefreshControl, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { FlatList, Image, RefreshControl, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import {
   fetchNotificationsQuery,
@@ -13,10 +12,11 @@ import {
   useScreenBinding,
   type Notification,
 } from '../../../data';
+import { AppIcon } from '../../../ui/icons';
 import { isObject } from '../../../data/core/utils';
 import { NavigationService } from '../../../navigation/NavigationService';
 import { localNotifications } from '../../../platform/notifications';
-import { Colors, CustomText, formatTime, Header, Images, Insets, scaleSize, type Translate } from '../../../ui';
+import { Colors, CustomText, formatTime, Header, Images, Insets, scaleSize, useWindowSize, type Translate } from '../../../ui';
 import { SwipeRow } from '../../../ui/components/SwipeRow';
 import { openOrder, ORDER_CALLBACKS, pushDataOf, type PushMessageData } from '../push/pushRouting';
 import { LoadFailure } from '../../../ui/components/LoadFailure';
@@ -81,7 +81,7 @@ function NotificationRow({
     <SwipeRow
       button={
         <View style={styles.deleteButton}>
-          <Ionicons name="trash-outline" size={20} color={Colors.Gray_100} />
+          <AppIcon name="trash-outline" size={20} color={Colors.Gray_100} />
           <CustomText style={styles.deleteLabel}>{t('delete')}</CustomText>
         </View>
       }
@@ -107,6 +107,7 @@ function NotificationRow({
 export function NotificationsScreenView(props: NotificationsScreenViewProps) {
   const { t, loading, refreshing, notifications, failure, goBack, refreshData, loadMoreData, retry, openNotification, deleteNotifications } = props;
   const showRows = !loading && notifications.length > 0;
+  const column = useWindowSize();
   const deleteAll = showRows ? (
     <TouchableOpacity
       testID="notifications-delete-all"
@@ -114,7 +115,7 @@ export function NotificationsScreenView(props: NotificationsScreenViewProps) {
       accessibilityLabel={t('delete')}
       onPress={() => deleteNotifications({ all: true })}
     >
-      <Ionicons name="trash-outline" size={22} color={Colors.Error} />
+      <AppIcon name="trash-outline" size={22} color={Colors.Error} />
     </TouchableOpacity>
   ) : undefined;
 
@@ -142,7 +143,7 @@ export function NotificationsScreenView(props: NotificationsScreenViewProps) {
       />
     );
   else {
-    const pictureSize = Dimensions.get('window').width / 1.8;
+    const pictureSize = column.width / 1.8;
     content = (
       <ScrollView
         testID={failure ? undefined : 'notifications-empty'}

@@ -7,7 +7,7 @@ import type { AppStore } from '../../../data';
 import { waitForAnswer } from '../../../../test/support/renderApp';
 import { openMainApp, STORE_ID } from '../../account/profile/__tests__/mainAppHarness';
 
-export { currentRoute, formParts, pictureAddress, requestsAfter, settle, STORE_ID } from '../../account/profile/__tests__/mainAppHarness';
+export { currentRoute, formParts, pictureAddress, requestsAfter, STORE_ID } from '../../account/profile/__tests__/mainAppHarness';
 
 export const FOOD = { _id: 'c-food', name: JSON.stringify({ 'United Kingdom': 'Food', Samoa: "Mea'ai" }), banner: null };
 export const DRINKS = { _id: 'c-drinks', name: 'Drinks', banner: null };

@@ -5,7 +5,7 @@ import { useEffect, useEffectEvent } from 'react';
 
 import { navigateTo } from '../../../navigation/navigate';
 import type { MainStackParamList } from '../../../navigation/routes';
-import { editStoreQuery, failureMessage, useScreenBinding, type Place, type RootState } from '../../../data';
+import { editStoreQuery, failureMessage, useCommand, useScreenBinding, type Place, type RootState } from '../../../data';
 import type { Translate } from '../../../ui';
 import { AddressLookupView, type AddressLookupViewProps } from './AddressLookupView';
 import { flatAddress, placeTexts, positionOf, storeAddress } from './peloNum';
@@ -29,20 +29,16 @@ export function useAddressScreen(): AddressLookupViewProps {
     firstLookup();
   }, []);
 
+  const saveCommand = useCommand((place: Place, position: NonNullable<ReturnType<typeof positionOf>>) =>
+    actions.store.editStore({ _id: storeId, address: storeAddress(placeTexts(place), position) }, editStoreQuery),
+  );
+
   const saveAddress = async (place: Place) => {
     const position = positionOf(place);
     if (!position) return;
-    actions.app.showLoading();
-    let saved: Record<string, unknown>;
-    try {
-      saved = await actions.store.editStore({ _id: storeId, address: storeAddress(placeTexts(place), position) }, editStoreQuery);
-    } catch (failure) {
-      actions.app.hideLoading();
-      showFailure(failure);
-      return;
-    }
-    params.onSave(flatAddress(saved.address, position));
-    actions.app.hideLoading();
+    const outcome = await saveCommand.run(place, position);
+    if (!outcome.done) return;
+    params.onSave(flatAddress(outcome.value.address, position));
     navigation.goBack();
   };
 

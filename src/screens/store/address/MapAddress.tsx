@@ -3,7 +3,7 @@
 import { useNavigation } from '@react-navigation/native';
 
 import { navigateTo } from '../../../navigation/navigate';
-import { editStoreQuery, failureMessage } from '../../../data';
+import { editStoreQuery, useCommand } from '../../../data';
 import { MapPickerView } from './MapPickerView';
 import { flatAddress, storeAddress } from './peloNum';
 import { useMapPicker } from './useMapPicker';
@@ -12,20 +12,25 @@ export function MapAddress() {
   const { params, storeId, actions, cover, uncover, picked, view } = useMapPicker();
   const navigation = useNavigation();
 
+  // The picker's own cover stands while the save runs, as it does for its lookups.
+  const saveCommand = useCommand(
+    async () => {
+      cover();
+      try {
+        return await actions.store.editStore({ _id: storeId, address: storeAddress(picked.texts, picked.position) }, editStoreQuery);
+      } finally {
+        uncover();
+      }
+    },
+    { overlay: false },
+  );
+
   const done = async () => {
     // Empty texts never go over the store's address.
     if (!picked.found) return;
-    cover();
-    let saved: Record<string, unknown>;
-    try {
-      saved = await actions.store.editStore({ _id: storeId, address: storeAddress(picked.texts, picked.position) }, editStoreQuery);
-    } catch (failure) {
-      uncover();
-      actions.app.showAlert({ typeAlert: 'error', contentAlert: failureMessage(failure) });
-      return;
-    }
-    params.saveAddress(flatAddress(saved.address, picked.position));
-    uncover();
+    const outcome = await saveCommand.run();
+    if (!outcome.done) return;
+    params.saveAddress(flatAddress(outcome.value.address, picked.position));
     // Back to the editor below, closing the lookup screen on the way.
     navigateTo(navigation, 'EditMyStoreScreen');
   };

@@ -1,11 +1,10 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Dimensions } from 'react-native';
 
 import type { MainStackParamList } from '../../../navigation/routes';
 import { initialDataLocalState, isObject, searchLocationQuery, useScreenBinding, type RootState } from '../../../data';
 import { regionAround, type AppMapHandle, type MapRegion } from '../../../platform/map';
-import type { Translate } from '../../../ui';
+import { height, width, type Translate } from '../../../ui';
 import type { MapPickerViewProps } from './MapPickerView';
 import { addressLine, placeTexts, positionOf, type PlaceTexts, type Position } from './peloNum';
 
@@ -21,7 +20,7 @@ export interface PickedPlace {
 
 const NOTHING_FOUND: PlaceTexts = { name: '', peloNum: '', village: '', country: '' };
 
-const windowRegion = (point: Position): MapRegion => regionAround(point, Dimensions.get('window'));
+const windowRegion = (point: Position): MapRegion => regionAround(point, { width, height });
 
 /**
  * The map pickers' shared part: the place at the map's centre, looked up after every settled

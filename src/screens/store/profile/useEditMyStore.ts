@@ -355,7 +355,8 @@ export function useEditMyStore() {
     openModal: () => setModalOpen(true),
     closeModal: () => setModalOpen(false),
     toggleTick,
-    loadMoreCategories: () => void categoryList.loadMore(),
+    // The end of the add list asks the page that failed again, else the next one.
+    loadMoreCategories: () => void (categoryList.failure ? categoryList.retry() : categoryList.loadMore()),
     btnAddCategory,
     deleteCategory,
     takePicture,

@@ -5,15 +5,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MainStackParamList } from '../../../navigation/routes';
-import {
-  failureMessage,
-  fetchReviewsQuery,
-  fetchStoreQuery,
-  isObject,
-  useScreenBinding,
-  type Review,
-  type RootState,
-} from '../../../data';
+import { fetchReviewsQuery, fetchStoreQuery, isObject, usePagedList, useScreenBinding, type Review, type RootState } from '../../../data';
 import {
   Colors,
   CustomText,
@@ -101,28 +93,37 @@ export function RatingReviewView({ t, loading, refreshing, average, listReview, 
 
 const pickStoreId = (state: RootState) => ({ storeId: state.dataLocal.id });
 
-const reviewsOf = (page: unknown): Review[] =>
-  isObject(page) && Array.isArray(page.docs) ? page.docs.filter((review): review is Review => isObject(review)) : [];
-
 const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+
+// A page without reviews is not taken: its number stays free, so the next deeper fling asks it
+// again (reviews written meanwhile then show).
+const NO_REVIEWS = 'no reviews on this page';
+const isEmptyPage = (page: unknown) => !isObject(page) || !Array.isArray(page.docs) || !page.docs.some((review) => isObject(review));
 
 export function useRatingReviewScreen(): RatingReviewViewProps {
   const { storeId, actions, t } = useScreenBinding(pickStoreId);
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<MainStackParamList, 'RatingReview'>>();
-  const [listReview, setListReview] = useState<Review[]>([]);
   const [totals, setTotals] = useState({ totalStarRating: 0, countRatings: 0 });
-  const [refreshing, setRefreshing] = useState(false);
-  const [loading, setLoading] = useState(true);
-  const [failure, setFailure] = useState<string>();
-  // Read and changed between replies, so kept outside the drawing state.
-  const page = useRef(1);
-  const scrollYOffset = useRef(0);
-  // A refresh starts a new generation; replies to requests of an earlier one are dropped.
+  // Each pull shows a new generation: its rows start empty and earlier replies are dropped.
   const generation = useRef(0);
+  const [pulling, setPulling] = useState(false);
+  // The skeleton stands for the first show only; a page asked again later keeps the list.
+  const [firstDone, setFirstDone] = useState(false);
+  // The deepest offset a fling has rested at that asked for a page.
+  const scrollYOffset = useRef(0);
 
-  const fetchStoreDetail = () => {
-    const sentIn = generation.current;
+  const list = usePagedList<Review>({
+    fetchPage: (_generation, page) =>
+      actions.review.fetchReviews({ nameStore: params.nameStore, store: params._id, page }, fetchReviewsQuery).then((reply) => {
+        if (isEmptyPage(reply.reviews)) throw { message: NO_REVIEWS };
+        return reply.reviews;
+      }),
+    // The end is an empty page, whatever the reply says of its page count.
+    isLastPage: () => false,
+  });
+
+  const fetchStoreDetail = (sentIn: number) => {
     actions.store.fetchStore({ _id: storeId }, fetchStoreQuery).then(
       (reply) => {
         if (sentIn !== generation.current) return;
@@ -133,56 +134,42 @@ export function useRatingReviewScreen(): RatingReviewViewProps {
     );
   };
 
-  const fetchReviews = () => {
-    const sentIn = generation.current;
-    const ended = (docs: Review[], failed?: unknown) => {
-      actions.app.hideLoading();
-      if (sentIn !== generation.current) return;
-      if (docs.length > 0) setListReview((shown) => [...shown, ...docs]);
-      // An empty or failed page is asked for again by the next fling.
-      else page.current -= 1;
-      setFailure(failed === undefined ? undefined : failureMessage(failed));
-      setRefreshing(false);
-      setLoading(false);
-    };
-    actions.review
-      .fetchReviews({ nameStore: params.nameStore, store: params._id, page: page.current }, fetchReviewsQuery)
-      .then((reply) => ended(reviewsOf(reply.reviews)), (failed: unknown) => ended([], failed));
-  };
-
   const firstShow = useEffectEvent(() => {
     actions.app.showLoading();
-    fetchStoreDetail();
-    fetchReviews();
+    fetchStoreDetail(0);
+    void list.show(0).then(() => {
+      actions.app.hideLoading();
+      setFirstDone(true);
+    });
   });
   useEffect(() => {
     firstShow();
   }, []);
 
   const loadMoreData = (offsetY: number) => {
-    if (!(offsetY > scrollYOffset.current)) return;
+    // One page at a time: a fling while a page is out asks nothing.
+    if (!(offsetY > scrollYOffset.current) || list.status === 'more' || list.status === 'first') return;
     scrollYOffset.current = offsetY;
-    page.current += 1;
-    fetchReviews();
+    // A first page that was empty or failed is asked again; else the next page.
+    void (list.loaded ? list.loadMore() : list.reload());
   };
 
   const refreshData = () => {
     generation.current += 1;
-    setRefreshing(true);
-    page.current = 1;
-    setListReview([]);
-    setFailure(undefined);
+    const next = generation.current;
+    setPulling(true);
     scrollYOffset.current = 0;
-    fetchReviews();
-    fetchStoreDetail();
+    void list.show(next).then(() => setPulling(false));
+    fetchStoreDetail(next);
   };
 
+  const failure = list.failure === NO_REVIEWS ? undefined : list.failure;
   return {
     t: t as Translate,
-    loading,
-    refreshing,
+    loading: !firstDone && !pulling,
+    refreshing: pulling,
     average: averageRating(totals.totalStarRating, totals.countRatings),
-    listReview,
+    listReview: list.rows,
     failure,
     goBack: () => navigation.goBack(),
     refreshData,

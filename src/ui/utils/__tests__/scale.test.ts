@@ -22,15 +22,21 @@ afterEach(() => {
 });
 
 test.each([
-  [350, 14, 14],
-  [375, 14, 15],
-  [700, 13, 26],
-  [360, 10, 10 * (360 / 350)],
-])('on a window %p wide, %p scales to %p', (windowWidth, size, scaled) => {
+  // Phones: the column is the window, scaled from 350 points.
+  [350, 14, 14, 350],
+  [375, 14, 15, 375],
+  [360, 10, 10 * (360 / 350), 360],
+  [430, 35, 43, 430],
+  // Wider windows draw a phone-wide column: the lengths of a 430-point phone, no larger.
+  [431, 35, 43, 430],
+  [768, 35, 43, 430],
+  [1280, 35, 43, 430],
+])('on a window %p wide, %p scales to %p in a column %p wide', (windowWidth, size, scaled, column) => {
   const { scale } = loadWithWindow(windowWidth);
   expect(scale.scaleSize(size)).toBeCloseTo(scaled, 12);
   expect(scale.scaleFont(size)).toBeCloseTo(scaled, 12);
-  expect(scale.width).toBe(windowWidth);
+  expect(scale.width).toBe(column);
+  expect(scale.columnWidthOf(windowWidth)).toBe(column);
 });
 
 test('the window is read once, at load', () => {

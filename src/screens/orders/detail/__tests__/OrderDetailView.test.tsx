@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { testServerPerFile } from '../../../../../test/support/graphqlServer';
 import { fakeMaps } from '../../../../../test/support/fakeMap';
-import { Colors } from '../../../../ui';
+import { Colors, height, width } from '../../../../ui';
 import { pictureAddress } from '../../../account/profile/__tests__/mainAppHarness';
 import { mainRoutes, openDetail, order, STORE_AT } from './detailHarness';
 
@@ -198,12 +198,11 @@ describe('the buyer map', () => {
       },
     ]);
     const map = fakeMaps.current();
-    const { width, height } = Dimensions.get('window');
     expect(map.props).toMatchObject({
       hybrid: true,
       showsUserLocation: true,
       showsMyLocationButton: true,
-      initialRegion: { latitude: -13.85, longitude: -171.8, latitudeDelta: 0.0922, longitudeDelta: (0.0922 * width) / height },
+      initialRegion: { latitude: -13.85, longitude: -171.8, latitudeDelta: 0.0922, longitudeDelta: 0.0922 * (width / height) },
     });
     expect(text('buyer-marker').props.accessibilityLabel).toBe('-13.85,-171.8');
     expect(text('buyer-callout')).toHaveTextContent('Lagi Seiuli685771234512-34-56, Samoa');

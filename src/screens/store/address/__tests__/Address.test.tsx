@@ -219,6 +219,22 @@ describe('saving a place', () => {
     expect(variablesAfter(server, mark, 'editStore')).toHaveLength(1);
   });
 
+  test('a second tap while the save runs sends nothing more', async () => {
+    const { mark, onSave } = await openAddress();
+    server.reply('searchLocation', data({ searchLocation: [WHARF] }));
+    type('wharf');
+    await waitFor(() => expect(shownLines()).toHaveLength(1));
+    const held = server.hold('editStore');
+    server.reply('editStore', data({ editStore: SAVED }));
+    fireEvent.press(screen.getByTestId('address-place-0'));
+    await held.arrived;
+    fireEvent.press(screen.getByTestId('address-place-0'));
+    held.release();
+    await waitFor(() => expect(currentRoute()).toBe('EditMyStoreScreen'));
+    expect(variablesAfter(server, mark, 'editStore')).toHaveLength(1);
+    expect(onSave).toHaveBeenCalledTimes(1);
+  });
+
   test('a failed save shows the error alert, hands nothing back and stays', async () => {
     const { store, onSave } = await openAddress();
     await waitFor(() => expect(shownLines()).toHaveLength(1));

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
 
 import { fakeMaps } from '../../../../../test/support/fakeMap';
 import { data, errors, testServerPerFile } from '../../../../../test/support/graphqlServer';
 import { NavigationService } from '../../../../navigation/NavigationService';
 import { setYourLocation, showLoading, type AppStore } from '../../../../data';
+import { height, width } from '../../../../ui';
 import { currentRoute, STORE_ID } from '../../../account/profile/__tests__/mainAppHarness';
 import { MALU, START, WHARF, openOverEditor, requestStates, scriptPlaces, shownLines } from './addressHarness';
 
@@ -46,8 +46,7 @@ const lookups = () => after('getAddress').map((request) => request.body?.variabl
 describe('the map', () => {
   test('starts at the store position under the busy cover; the place at the centre arrives once the map is ready', async () => {
     const { store, map } = await openMap({ [START.lat]: MALU });
-    const { width, height } = Dimensions.get('window');
-    expect(map.props.initialRegion).toEqual({ latitude: START.lat, longitude: START.long, latitudeDelta: 0.0922, longitudeDelta: (0.0922 * width) / height });
+    expect(map.props.initialRegion).toEqual({ latitude: START.lat, longitude: START.long, latitudeDelta: 0.0922, longitudeDelta: 0.0922 * (width / height) });
     expect(map.props).toMatchObject({ hybrid: true, showsUserLocation: true, showsMyLocationButton: false });
     expect(map.props.bottomInset).toBeGreaterThan(0);
     expect(store.getState().app.loading).toBe(true);
@@ -107,6 +106,21 @@ describe('the map', () => {
     expect(after('editStore')[0].body?.variables?.address).toMatchObject({ peloNum: WHARF.peloNum, location: { coordinates: [-172.2093, -13.7461] } });
   });
 
+  test('a second tap on Done while the save runs sends nothing more', async () => {
+    const { map, onSave } = await openMap({ [START.lat]: WHARF });
+    act(() => map.ready());
+    await waitFor(() => expect(doneDisabled()).toBe(false));
+    const held = server.hold('editStore');
+    server.reply('editStore', data({ editStore: SAVED_WHARF }));
+    fireEvent.press(screen.getByTestId('map-done'));
+    await held.arrived;
+    fireEvent.press(screen.getByTestId('map-done'));
+    held.release();
+    await waitFor(() => expect(currentRoute()).toBe('EditMyStoreScreen'));
+    expect(after('editStore')).toHaveLength(1);
+    expect(onSave).toHaveBeenCalledTimes(1);
+  });
+
   test('only the reply to the latest move counts, and the cover stays until it has come', async () => {
     const { store, map } = await openMap({ [-13.6]: MALU, [-13.7455]: WHARF });
     const first = server.hold('getAddress');
@@ -159,8 +173,7 @@ describe('the map', () => {
       if (stored) store.dispatch(setYourLocation(position));
     });
     fireEvent.press(screen.getByTestId('map-my-location'));
-    const { width, height } = Dimensions.get('window');
-    expect(map.animations).toEqual([{ ...position, latitudeDelta: 0.0922, longitudeDelta: (0.0922 * width) / height }]);
+    expect(map.animations).toEqual([{ ...position, latitudeDelta: 0.0922, longitudeDelta: 0.0922 * (width / height) }]);
     await waitFor(() => expect(card()).toContain(MALU.peloNum));
     // Once at once, once more when the move has settled there.
     const at = { accuracy: 10, lat: position.latitude, lng: position.longitude };

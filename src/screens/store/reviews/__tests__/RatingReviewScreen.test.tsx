@@ -202,6 +202,47 @@ describe('paging', () => {
   });
 });
 
+describe('flings while a page is out', () => {
+  const DEEP: Record<number, object[]> = {
+    1: [review('r1', 5), review('r2', 4)],
+    2: [review('r3', 3), review('r4', 2)],
+    3: [review('r5', 1)],
+  };
+
+  test('ask nothing more; a failed page is asked again first and every review shows once, in page order', async () => {
+    const { mark, store } = await openReviews({ pages: DEEP });
+    server.replyOnce('reviews', errors({ message: 'Try later' }));
+    const second = server.hold('reviews');
+    flingTo(300);
+    await second.arrived;
+    flingTo(400);
+    flingTo(500);
+    second.release();
+    await pageAnswered(store, 2);
+    expect(shownIds()).toEqual(['review-r1', 'review-r2']);
+    flingTo(600);
+    await waitFor(() => expect(shownIds()).toEqual(['review-r1', 'review-r2', 'review-r3', 'review-r4']));
+    flingTo(700);
+    await waitFor(() => expect(shownIds()).toHaveLength(5));
+    expect(shownIds()).toEqual(['review-r1', 'review-r2', 'review-r3', 'review-r4', 'review-r5']);
+    expect(pagesAsked(mark)).toEqual([1, 2, 2, 3]);
+  });
+
+  test('a page that arrives late after a deeper fling is shown before the next one', async () => {
+    const { mark } = await openReviews({ pages: DEEP });
+    const second = server.hold('reviews');
+    flingTo(300);
+    await second.arrived;
+    flingTo(400);
+    second.release();
+    await waitFor(() => expect(shownIds()).toHaveLength(4));
+    flingTo(500);
+    await waitFor(() => expect(shownIds()).toHaveLength(5));
+    expect(shownIds()).toEqual(['review-r1', 'review-r2', 'review-r3', 'review-r4', 'review-r5']);
+    expect(pagesAsked(mark)).toEqual([1, 2, 3]);
+  });
+});
+
 describe('pull-to-refresh', () => {
   test('empties the list and loads page 1 and the totals again', async () => {
     const { mark } = await openReviews();
