@@ -3,6 +3,19 @@ const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 const reactHooks = require('eslint-plugin-react-hooks');
 
+const TEXT_COMPONENTS = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: 'Use CustomText or the text fields of src/ui/components, which cap font scaling.',
+};
+
+// Glyphs come from the app's own icon fonts (src/ui/icons.tsx), built from its drawings: the
+// ready-made sets would put their whole font and glyph map in the bundle.
+const ICON_SETS = {
+  group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+  message: 'Use AppIcon, CustomIcon or VendorIcon of src/ui/icons.tsx.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   tseslint.configs.recommended,
@@ -44,16 +57,21 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message: 'Use CustomText or the text fields of src/ui/components, which cap font scaling.',
-            },
-          ],
+          paths: [TEXT_COMPONENTS],
+          patterns: [ICON_SETS],
         },
       ],
     },
+  },
+  {
+    // The kit's own text components and the tests draw their glyphs from the app's fonts too.
+    files: ['src/ui/CustomText.tsx', 'src/ui/components/CustomTextInput.tsx', 'src/ui/components/TextInputArea.tsx', 'src/ui/components/FloatingLabelInput.tsx', 'src/**/__tests__/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [ICON_SETS] }] },
+  },
+  {
+    // Where the app's icon sets are made from its fonts.
+    files: ['src/ui/icons.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [TEXT_COMPONENTS] }] },
   },
   {
     files: ['**/*.js', '**/*.cjs'],

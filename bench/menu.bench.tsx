@@ -51,7 +51,7 @@ test('menu rows mounted with 2,000 products, once the list has settled', () => {
   const total = TOTAL * 110 + CATEGORIES * 50;
   for (let run = 0; run < 3; run += 1) {
     const view = render(
-      <MenuSections t={(key) => key} categories={menu} refresh={false} onRefresh={() => undefined} onEdit={() => undefined} onPressRow={() => undefined} endRoom={0} />,
+      <MenuSections t={(key) => key} categories={menu} refresh={false} onRefresh={() => undefined} onEdit={() => undefined} onPressRow={() => undefined} endRoom={0} showsEmpty />,
     );
     const list = screen.getByTestId('menu-list');
     fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...viewport } } });

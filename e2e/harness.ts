@@ -14,7 +14,7 @@ export const DEV_OTP = '246810';
 export const DEMO_PHONE = '+6857712345';
 const BUNDLE = path.resolve(__dirname, '..', 'dist-demo');
 
-function findChromium(): string {
+export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return configured;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_PHONE, demoPerFile, signIn } from './harness';
 
@@ -26,21 +26,19 @@ const WINDOWS: [string, number, number][] = [
 ];
 const columnOf = (width: number) => Math.min(width, COLUMN);
 
-async function box(page: Page, testId: string): Promise<Box> {
-  const element = page.getByTestId(testId).first();
-  await element.waitFor();
-  const found = await element.boundingBox();
-  assert.ok(found, `${testId} is laid out`);
-  return found;
+/** The element's box once it is laid out: a list drawing its rows again may swap it between the wait and the reading. */
+async function laidOut(element: Locator, what: string): Promise<Box> {
+  for (let attempt = 0; attempt < 20; attempt += 1) {
+    await element.waitFor();
+    const found = await element.boundingBox();
+    if (found) return found;
+  }
+  assert.fail(`${what} is laid out`);
 }
 
-async function textBox(page: Page, text: string): Promise<Box> {
-  const element = page.getByText(text, { exact: true }).first();
-  await element.waitFor();
-  const found = await element.boundingBox();
-  assert.ok(found, `"${text}" is laid out`);
-  return found;
-}
+const box = (page: Page, testId: string) => laidOut(page.getByTestId(testId).first(), testId);
+
+const textBox = (page: Page, text: string) => laidOut(page.getByText(text, { exact: true }).first(), `"${text}"`);
 
 /** The largest font size of any text on the page, in CSS pixels; icon glyphs (private-use characters) are pictures, not text. */
 function largestFont(page: Page): Promise<number> {

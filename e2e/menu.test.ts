@@ -108,3 +108,25 @@ test('option rows stay readable on a 320 points wide phone', async () => {
     await page.setViewportSize({ width: 390, height: 844 });
   }
 });
+
+test('a picture picked in the browser for a published product is uploaded and stays with its draft', async () => {
+  const { page } = demo;
+  await openProduct(page, 'Koko Samoa');
+  await page.getByTestId('product-add-picture').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Choose from library').click();
+  // A 1 x 1 PNG.
+  const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+  await (await chooser).setFiles({ name: 'koko.png', mimeType: 'image/png', buffer: png });
+  await page.getByTestId('product-picture-0').waitFor();
+  await page.getByTestId('product-save').click();
+  await page.getByText('The product was saved.').waitFor({ timeout: 20000 });
+
+  const draft = page.locator('[role="button"][data-testid^="menu-row-"]').filter({ hasText: 'Koko Samoa' }).filter({ hasText: 'Pending' });
+  await draft.waitFor({ timeout: 20000 });
+  await draft.getByTestId('menu-row-picture').waitFor();
+  await draft.click();
+  await page.getByTestId('product-picture-0').waitFor();
+  const stored = await page.getByTestId('product-picture-0').locator('img').first().getAttribute('src');
+  assert.match(stored ?? '', /^https?:\/\//);
+});

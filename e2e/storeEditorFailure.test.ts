@@ -34,7 +34,7 @@ test('a store answered as null: the editor shows the failure and Save sends noth
   await save.click({ force: true });
   // Try Again reads the store once more, after anything the Save could have sent.
   const retried = proxy.next('store');
-  await page.getByTestId('load-retry').click();
+  await page.getByTestId('load-failed-retry').click();
   await retried;
   await page.getByText('OK', { exact: true }).click();
   await message.waitFor();

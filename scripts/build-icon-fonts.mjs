@@ -20,7 +20,7 @@ import { SVGIcons2SVGFontStream } from 'svgicons2svgfont';
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const ICONS = join(ROOT, 'src/assets/icons');
 const FONTS = join(ROOT, 'src/assets/fonts');
-const FONT_NAMES = ['icon_custom', 'icon_vendor'];
+const FONT_NAMES = ['icon_app', 'icon_custom', 'icon_vendor'];
 const EM = 1024;
 const DESCENT = 64;
 // A fixed creation date keeps the output byte-identical from one build to the next.

@@ -1,26 +1,22 @@
 #!/usr/bin/env node
 // Bytes of the browser app: each chunk of the web export, raw and gzipped, split into what the
-// page loads before the first screen and what loads later; beside it a blank Expo app built
-// from the same node_modules in the same run.
+// page loads before the first screen and what loads later; what a merchant's browser loads from
+// the store list to the first order row; beside it a blank Expo app with navigation, Redux and
+// i18next built from the same node_modules in the same run. Start-up JavaScript over 1.35 times
+// the blank app's fails the run.
 //
 //   npm run size
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
+import { buildReference, exportWeb } from './referenceApp.mjs';
+
 const ROOT = join(fileURLToPath(import.meta.url), '..', '..');
 const WORK = mkdtempSync(join(ROOT, '.size-'));
-
-function exportWeb(projectRoot, outputDir) {
-  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
-    cwd: projectRoot,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_PUBLIC_API_URL: '/' },
-  });
-  if (run.status !== 0) throw new Error(`expo export failed in ${projectRoot}`);
-}
+const START_BUDGET = 1.35;
 
 function filesUnder(dir) {
   return readdirSync(dir, { recursive: true })
@@ -58,21 +54,33 @@ function report(title, chunks) {
 }
 
 try {
-  const blankRoot = join(WORK, 'blank');
-  mkdirSync(blankRoot);
-  writeFileSync(join(blankRoot, 'package.json'), JSON.stringify({ name: 'blank', private: true, main: 'index.js' }));
-  writeFileSync(join(blankRoot, 'app.json'), JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }));
-  writeFileSync(
-    join(blankRoot, 'index.js'),
-    "import { registerRootComponent } from 'expo';\nimport { Text } from 'react-native';\nregisterRootComponent(() => <Text>Blank</Text>);\n",
-  );
-  exportWeb(blankRoot, join(WORK, 'blank-web'));
+  buildReference(join(WORK, 'blank'), join(WORK, 'blank-web'));
   exportWeb(ROOT, join(WORK, 'app-web'));
 
-  const blank = report('Blank Expo app', chunksOf(join(WORK, 'blank-web')));
+  const blank = report('Blank Expo app with navigation, Redux and i18next', chunksOf(join(WORK, 'blank-web')));
   const app = report('This app', chunksOf(join(WORK, 'app-web')));
+
+  // What the browser loads from the store list's answer (the full app's chunk is fetched while the
+  // list shows) to the first order row of the chosen store.
+  const measured = spawnSync(process.execPath, ['--import', 'tsx', 'bench/web/measure.ts', 'path', join(WORK, 'app-web')], {
+    cwd: ROOT,
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  if (measured.status !== 0) throw new Error('the browser run from the store list to the order list failed');
+  const path = JSON.parse(measured.stdout);
+  console.log('\nFrom the store list to the first order row');
+  console.log(`${'file'.padEnd(72)}${'bytes'.padStart(10)}${'gzip'.padStart(10)}  kind`);
+  for (const file of path) console.log(`${file.url.slice(1).padEnd(72)}${kb(file.bytes)}${kb(file.gzip)}  ${file.kind}`);
+  for (const kind of ['script', 'font']) {
+    const files = path.filter((file) => file.kind === kind);
+    console.log(`${`${kind === 'script' ? 'JavaScript' : 'fonts'} in all`.padEnd(72)}${kb(total(files, 'bytes'))}${kb(total(files, 'gzip'))}`);
+  }
+
   const ratio = total(app.filter((c) => c.name.endsWith('.js')), 'gzip') / total(blank.filter((c) => c.name.endsWith('.js')), 'gzip');
-  console.log(`\nJavaScript before the first screen, gzipped: ${ratio.toFixed(2)} times the blank app's`);
+  const within = ratio <= START_BUDGET;
+  console.log(`\nJavaScript before the first screen, gzipped: ${ratio.toFixed(2)} times the blank app's (at most ${START_BUDGET}: ${within ? 'within' : 'OVER'})`);
+  if (!within) process.exitCode = 1;
 } finally {
   rmSync(WORK, { recursive: true, force: true });
 }

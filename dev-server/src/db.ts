@@ -124,7 +124,8 @@ export class Collection<T extends { _id: string }> {
   }
 
   private docs(text: string, params: unknown[]): T[] {
-    return (this.statement(text).all(...params) as { json: string }[]).map((row) => JSON.parse(row.json) as T);
+    // Only these statements read the one json column: its texts come back without a row object each.
+    return (this.statement(text).pluck().all(...params) as string[]).map((json) => JSON.parse(json) as T);
   }
 
   /**

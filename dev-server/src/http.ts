@@ -74,11 +74,15 @@ export function chooseEncoding(acceptEncoding: string | undefined): 'br' | 'gzip
 const brotliAsync = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
 
+// Bodies made afresh for each request from this size up (a busy store's menu is some 20 MB) take
+// the quickest setting: it still shrinks JSON some twenty times, in a tenth of the time.
+const LARGE_BODY_BYTES = 1024 * 1024;
+
 // Off the main thread, so a large body does not hold up the requests behind it.
-function compress(body: Buffer, coding: 'br' | 'gzip'): Promise<Buffer> {
+function compress(body: Buffer, coding: 'br' | 'gzip', quick: boolean): Promise<Buffer> {
   return coding === 'br'
-    ? brotliAsync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 6, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length } })
-    : gzipAsync(body, { level: 6 });
+    ? brotliAsync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: quick ? 1 : 6, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length } })
+    : gzipAsync(body, { level: quick ? 1 : 6 });
 }
 
 /** Bodies that stay the same while their file does: the file and its version (size and time). */
@@ -94,11 +98,11 @@ export function fileResponse(response: Response, file: string, version: string):
 
 function compressOnce(response: Response, body: Buffer, coding: 'br' | 'gzip'): Promise<Buffer> {
   const source = fileBodies.get(response);
-  if (!source) return compress(body, coding);
+  if (!source) return compress(body, coding, body.length >= LARGE_BODY_BYTES);
   const key = `${coding} ${source.file}`;
   const known = compressedFiles.get(key);
   if (known?.version === source.version) return known.body;
-  const compressed = compress(body, coding);
+  const compressed = compress(body, coding, false);
   compressedFiles.set(key, { version: source.version, body: compressed });
   // A failure is not kept: the next request tries again.
   compressed.catch(() => {

@@ -151,8 +151,14 @@ export function nestedListRule(context: ValidationContext): ASTVisitor {
   };
 }
 
-/** The most list items (of objects) one request may resolve, all lists together. */
-export const MAX_LIST_ITEMS = 20_000;
+/**
+ * The most list items (of objects) one request may resolve, all lists together. The app's menu
+ * of a busy store (500 sub-categories of 40 products with two variants of five options in all,
+ * a tenth with a pending edit) resolves some 200,000, and a few more variants take it towards
+ * 400,000. An item costs a few microseconds and a few hundred bytes of reply, so the limit keeps
+ * any one request to seconds and some 100 MB.
+ */
+export const MAX_LIST_ITEMS = 500_000;
 
 class ListBudgetExceeded extends AppError {
   constructor() {
@@ -160,12 +166,20 @@ class ListBudgetExceeded extends AppError {
   }
 }
 
-const itemsResolved = new WeakMap<object, number>();
+// Kept on the request's context itself: a keyed property costs less than a lookup per list.
+const ITEMS_RESOLVED = Symbol('items resolved');
+const REFUSAL = Symbol('refusal');
+type Budgeted = { [ITEMS_RESOLVED]?: number; [REFUSAL]?: ListBudgetExceeded };
 
-function spend(context: object, result: unknown): unknown {
-  const total = (itemsResolved.get(context) ?? 0) + (Array.isArray(result) ? result.length : 0);
-  itemsResolved.set(context, total);
-  if (total > MAX_LIST_ITEMS) throw new ListBudgetExceeded();
+/** Every list left once the budget is spent fails with the request's one refusal, made once. */
+function refuse(context: Budgeted): never {
+  throw (context[REFUSAL] ??= new ListBudgetExceeded());
+}
+
+function spend(context: Budgeted, result: unknown): unknown {
+  const total = (context[ITEMS_RESOLVED] ?? 0) + (Array.isArray(result) ? result.length : 0);
+  context[ITEMS_RESOLVED] = total;
+  if (total > MAX_LIST_ITEMS) refuse(context);
   return result;
 }
 
@@ -178,9 +192,10 @@ export function withListBudget(schema: GraphQLSchema): GraphQLSchema {
     if (!isObjectType(type) || type.name.startsWith('__')) continue;
     for (const field of Object.values(type.getFields())) {
       if (!isListType(getNullableType(field.type)) || !isCompositeType(getNamedType(field.type))) continue;
-      const resolve: GraphQLFieldResolver<unknown, object> = field.resolve ?? defaultFieldResolver;
-      field.resolve = (source, args, context: object, info) => {
-        if ((itemsResolved.get(context) ?? 0) > MAX_LIST_ITEMS) throw new ListBudgetExceeded();
+      const resolve: GraphQLFieldResolver<unknown, Budgeted> = field.resolve ?? defaultFieldResolver;
+      field.resolve = (source, args, context: Budgeted, info) => {
+        // Once over, the rest of the request is not worked out at all.
+        if ((context[ITEMS_RESOLVED] ?? 0) > MAX_LIST_ITEMS) refuse(context);
         const result = resolve(source, args, context, info);
         return result instanceof Promise ? result.then((items) => spend(context, items)) : spend(context, result);
       };

@@ -3,10 +3,14 @@ import { badRequest } from './errors';
 
 const DATE_HINT = 'A date must be an ISO 8601 text (or YYYY/MM/DD) or a number of milliseconds.';
 
+function daysIn(year: number, month: number): number {
+  if (month === 2) return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
 /** A calendar day and a clock time that exist ("2020-02-30" and "24:30" do not). */
 function isRealDate(year: number, month: number, day: number, hour = 0, minute = 0, second = 0): boolean {
-  if (month < 1 || month > 12 || day < 1) return false;
-  if (day > new Date(Date.UTC(year, month, 0)).getUTCDate()) return false;
+  if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return false;
   return hour <= 23 && minute <= 59 && second <= 59;
 }
 
@@ -40,13 +44,19 @@ function parseDate(value: unknown): Date {
 }
 
 // The form instants are stored in: a reply sends such a text as it is, once its day and time exist.
-const STORED_INSTANT = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})\.\d{3}Z$/;
+const STORED_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+
+/** Whether a text is a stored instant of a real day and time; read digit by digit, as a reply holds many. */
+function isStoredInstant(text: string): boolean {
+  if (text.length !== 24 || !STORED_INSTANT.test(text)) return false;
+  const two = (at: number) => (text.charCodeAt(at) - 48) * 10 + text.charCodeAt(at + 1) - 48;
+  return isRealDate(two(0) * 100 + two(2), two(5), two(8), two(11), two(14), two(17));
+}
 
 export const DateScalar = new GraphQLScalarType<Date, string>({
   name: 'Date',
   serialize: (value) => {
-    const stored = typeof value === 'string' ? STORED_INSTANT.exec(value) : null;
-    if (stored && isRealDate(...(stored.slice(1).map(Number) as [number, number, number, number, number, number]))) return value as string;
+    if (typeof value === 'string' && isStoredInstant(value)) return value;
     const date = readInstant(value);
     if (!date) throw badRequest(DATE_HINT);
     return date.toISOString();

@@ -4,6 +4,7 @@ import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { useGraphQlJit as compiledExecution } from '@envelop/graphql-jit';
 import { GraphQLError, type ExecutionResult } from 'graphql';
 import { createYoga, isAsyncIterable, type Plugin } from 'graphql-yoga';
 import { authenticate, type App, type Context } from './context';
@@ -166,7 +167,8 @@ function createGraphQL(app: App) {
         client,
       };
     },
-    plugins: [...operationLimits(), wireErrors],
+    // Compiled operations: the menu of a busy store resolves about a million fields.
+    plugins: [...operationLimits(), compiledExecution({}, { onError: () => undefined }), wireErrors],
   });
 }
 

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { costLimitRule } from '@escape.tech/graphql-armor-cost-limit';
@@ -7,10 +8,12 @@ import { maxAliasesRule } from '@escape.tech/graphql-armor-max-aliases';
 import { maxDepthRule } from '@escape.tech/graphql-armor-max-depth';
 import { buildSchema, Lexer, parse, Source, TokenKind, validate } from 'graphql';
 import { MESSAGE_LIMIT } from '../../src/data/textLimits';
-import { MAX_GRAPHQL_BODY_BYTES, MAX_LIST_ITEMS, nestedListRule, OPERATION_LIMITS } from '../src/limits';
+import { MAX_GRAPHQL_BODY_BYTES, nestedListRule, OPERATION_LIMITS } from '../src/limits';
+import { openDb } from '../src/db';
 import type { RunningServer } from '../src/server';
+import { prepareDemo } from '../src/seed';
 import { seedId } from '../src/util';
-import { call, gql, signedInServer } from './helpers';
+import { call, gql, signedInServer, type Loose } from './helpers';
 import { OPERATIONS, operationText, S, textOf } from './operations';
 
 const schema = buildSchema(readFileSync(path.join(__dirname, '..', 'schema.graphql'), 'utf8'));
@@ -146,8 +149,8 @@ describe('list sizes', () => {
   const SNACKS = seedId('sub:snacks');
   const DRAFTS = 40;
   const VARIANTS = 10;
-  // Enough options that the app's own menu-draft query passes the list budget on this store.
-  const OPTIONS = Math.ceil(MAX_LIST_ITEMS / (DRAFTS * VARIANTS)) + 1;
+  // Over 20,000 options in all, as a busy store's drafts may hold.
+  const OPTIONS = 51;
   let server: RunningServer;
   let token: string;
   before(async () => {
@@ -203,15 +206,97 @@ describe('list sizes', () => {
     });
   }
 
-  test('a request that resolves more list items than the budget is refused whole; a smaller one answers', async () => {
-    const [refused] = await Promise.all([gql(server.url, textOf('getStoreMenuDraft'), {}, token), ping()]);
+  test("the app's own menu-draft read answers whole, every option of every draft in it", async () => {
+    const reply = await gql(server.url, textOf('getStoreMenuDraft'), {}, token);
+    assert.equal(reply.errors, undefined);
+    const drafts = reply.data.getStoreMenuDraft.categories.flatMap((c: Loose) => c.productDrafts).filter((d: Loose) => d.name.startsWith('Snack '));
+    assert.equal(drafts.length, DRAFTS);
+    assert.ok(drafts.every((d: Loose) => d.variants.length === VARIANTS && d.variants.every((v: Loose) => v.options.length === OPTIONS)));
+  });
+});
+
+/**
+ * A busy store in a database file of its own: 500 sub-categories of 40 products, each product
+ * with two variants and five options, every tenth with a pending edit.
+ */
+function seedBusyMenu(file: string): { products: number; drafts: number } {
+  const db = openDb(file);
+  try {
+    prepareDemo(db, false);
+    const sub = db.categories.get(seedId('sub:mains'));
+    const product = db.products.get(seedId('product:chicken'));
+    const sizes = db.products.get(seedId('product:sapasui'))?.variants[0];
+    const draft = db.productDrafts.get(seedId('draft:sapasui'));
+    if (!sub || !product || !sizes || !draft) throw new Error('The demo lacks the menu this fixture copies.');
+    let products = 0;
+    let drafts = 0;
+    db.transaction(() => {
+      for (let c = 0; c < 500; c += 1) {
+        const category = db.categories.put({ ...sub, _id: seedId(`busy:sub:${c}`), slug: `busy-${c}`, name: `Busy ${c}` });
+        for (let p = 0; p < 40; p += 1) {
+          const id = seedId(`busy:product:${c}:${p}`);
+          db.products.put({ ...product, _id: id, category: category._id, name: `Dish ${c}.${p}`, variants: [...product.variants, sizes] });
+          products += 1;
+          if (p % 10 !== 0) continue;
+          db.productDrafts.put({ ...draft, _id: seedId(`busy:draft:${c}:${p}`), published: id, category: category._id });
+          drafts += 1;
+        }
+      }
+    });
+    return { products, drafts };
+  } finally {
+    db.close();
+  }
+}
+
+describe('the list budget at a busy store', () => {
+  let folder: string;
+  let server: RunningServer;
+  let token: string;
+  let seeded: { products: number; drafts: number };
+  before(async () => {
+    folder = mkdtempSync(path.join(tmpdir(), 'busy-menu-'));
+    const dbFile = path.join(folder, 'busy.sqlite');
+    seeded = seedBusyMenu(dbFile);
+    ({ server, token } = await signedInServer({ dbFile }));
+  });
+  after(async () => {
+    await server?.close();
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  test("the app's own menu-draft read answers whole", async () => {
+    const reply = await gql(server.url, textOf('getStoreMenuDraft'), {}, token);
+    assert.equal(reply.status, 200);
+    assert.equal(reply.errors, undefined);
+    const categories: Loose[] = reply.data.getStoreMenuDraft.categories.filter((c: Loose) => c.slug.startsWith('busy-'));
+    const products = categories.flatMap((c) => c.products);
+    const drafts = categories.flatMap((c) => c.productDrafts);
+    assert.deepEqual([products.length, drafts.length], [seeded.products, seeded.drafts]);
+    assert.ok(products.every((p: Loose) => p.variants.flatMap((v: Loose) => v.options).length === 5 && p.category.slug.startsWith('busy-')));
+    assert.ok(drafts.every((d: Loose) => d.published.name.startsWith('Dish ') && d.published.draft._id));
+  });
+
+  test('a query that multiplies lists without a cycle is refused whole past the budget, while other requests answer', async () => {
+    // Each product lists its category's siblings again: 20,000 x 500 items from a short query.
+    const query = 'query { getStoreMenuDraft { categories { products { category { parent { childrens { _id } } } } } } }';
+    const rules = [maxDepthRule({ n: OPERATION_LIMITS.maxDepth }), costLimitRule({ maxCost: OPERATION_LIMITS.maxCost }), nestedListRule];
+    assert.deepEqual(validate(schema, parse(query), rules).map((error) => error.message), [], 'the static limits let it through');
+    const [refused, ping] = await Promise.all([
+      gql(server.url, query, undefined, token),
+      gql(server.url, 'query { getLanguages(enable: true) { title } }'),
+    ]);
     assert.equal(refused.status, 400);
     assert.equal(refused.data, undefined);
     assert.equal(refused.errors?.length, 1);
     assert.deepEqual([refused.errors?.[0].errorCode, refused.errors?.[0].statusCode], ['BAD_REQUEST', 400]);
     assert.match(refused.errors?.[0].message ?? '', /too many items/);
-    const names = await gql(server.url, 'query { getStoreMenuDraft { categories { productDrafts { name } } } }', undefined, token);
-    const drafts = names.data.getStoreMenuDraft.categories.flatMap((c: { productDrafts: { name: string }[] }) => c.productDrafts);
-    assert.equal(drafts.filter((d: { name: string }) => d.name.startsWith('Snack ')).length, DRAFTS);
+    assert.ok(ping.data.getLanguages.length > 0);
+    // 500 x 500 items: many, but within the budget.
+    const fewer = await gql(server.url, 'query { getStoreMenuDraft { categories { slug parent { childrens { slug } } } } }', undefined, token);
+    assert.equal(fewer.errors, undefined);
+    const busy: Loose[] = fewer.data.getStoreMenuDraft.categories.filter((c: Loose) => c.slug.startsWith('busy-'));
+    assert.equal(busy.length, 500);
+    assert.ok(busy.every((c) => c.parent.childrens.filter((child: Loose) => child.slug.startsWith('busy-')).length === 500));
   });
 });

@@ -1,7 +1,7 @@
 import { useFonts } from 'expo-font';
 
+import { AppIcon, CustomIcon, VendorIcon } from './icons';
 import { BRAND_FONTS } from './brandFonts';
-import { CustomIcon, VendorIcon } from './icons';
 import { Mulish_400Regular, Mulish_700Bold } from './mulishFaces';
 import { Fonts } from './theme';
 
@@ -11,6 +11,7 @@ export const APP_FONTS = {
   [Fonts.FONT_MULI_BOLD]: Mulish_700Bold,
   // Some styles name the family plainly "Muli"; it is the same regular face.
   Muli: Mulish_400Regular,
+  ...AppIcon.font,
   ...CustomIcon.font,
   ...VendorIcon.font,
   ...BRAND_FONTS,

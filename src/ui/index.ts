@@ -1,7 +1,7 @@
 // The UI kit's public names.
 export { Colors, Fonts, Insets, MAX_FONT_SCALE, Styles, type ColorName } from './theme';
 export type { CustomTextProps } from './CustomText';
-export { CustomIcon, VendorIcon, type CustomIconName, type VendorIconName } from './icons';
+export { AppIcon, CustomIcon, VendorIcon, type AppIconName, type CustomIconName, type VendorIconName } from './icons';
 export { Images, type ImageName } from './images';
 export { APP_FONTS, useAppFonts } from './fonts';
 export { AppColumn, useWindowSize, type WindowSize } from './layout/windowSize';

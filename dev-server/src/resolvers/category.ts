@@ -3,12 +3,13 @@ import { badRequest, notFound } from '../errors';
 import type { CategoryDoc, ProductDraftDoc } from '../model';
 import { includesText, newId, nowIso, paginate, sortByField } from '../util';
 import type { ProductView } from './product';
+import type { DraftView } from './productDraft';
 import type { Family } from './types';
 
 /** A category as a menu reply carries it, with its lists worked out beforehand. */
 export type MenuCategory = CategoryDoc & {
   products?: ProductView[];
-  productDrafts?: ProductDraftDoc[];
+  productDrafts?: DraftView[];
   knownChildren?: CategoryDoc[];
   knownParent?: CategoryDoc | null;
 };
@@ -22,8 +23,20 @@ function isVisible(ctx: Pick<Context, 'db' | 'user'>, category: CategoryDoc): bo
   return !!store && !!ctx.user && isMember(store, ctx.user._id);
 }
 
+/**
+ * The children the user may see, worked out once per category object: a menu hands all its
+ * products the same parent, and a list of it per product would read them all again each time.
+ */
 function childrenOf(ctx: Context, category: MenuCategory): CategoryDoc[] {
-  return category.knownChildren ?? ctx.db.categories.where('parent', category._id).filter((child) => isVisible(ctx, child));
+  if (category.knownChildren) return category.knownChildren;
+  const seen = new Map<string | null, boolean>();
+  const visible = (child: CategoryDoc) => {
+    const known = seen.get(child.store) ?? isVisible(ctx, child);
+    seen.set(child.store, known);
+    return known;
+  };
+  category.knownChildren = ctx.db.categories.where('parent', category._id).filter(visible);
+  return category.knownChildren;
 }
 
 function groupBy<T>(items: T[], key: (item: T) => string | null): Map<string | null, T[]> {
@@ -38,8 +51,8 @@ function groupBy<T>(items: T[], key: (item: T) => string | null): Map<string | n
 
 /**
  * The store's sub-categories with their parents, children and products, each product with its
- * category and pending draft: one read of each collection for the whole menu, however many
- * products it holds.
+ * category and pending draft, each draft with its category and published product: one read of
+ * each collection for the whole menu, however many products it holds.
  */
 export function storeMenu(
   ctx: Pick<Context, 'db' | 'user'>,
@@ -60,14 +73,26 @@ export function storeMenu(
   const drafts = ctx.db.productDrafts.select({ where: [`(t.store = ? OR t.category IN (${ofStore}))`], params: [storeId, storeId] });
   const draftOf = new Map<string, ProductDraftDoc>();
   for (const draft of drafts) if (draft.published && !draftOf.has(draft.published)) draftOf.set(draft.published, draft);
-  const byCategory = groupBy(products, (product) => product.category);
-  const draftsByCategory = groupBy(drafts, (draft) => draft.category);
+  const categoryOf = new Map(categories.map((category) => [category._id, category]));
+  // The documents were just read for this request alone, so they carry what was found for them.
+  const views = new Map<string, ProductView>();
+  for (const product of products as ProductView[]) {
+    product.knownCategory = categoryOf.get(product.category);
+    product.knownDraft = draftOf.get(product._id) ?? null;
+    views.set(product._id, product);
+  }
+  for (const draft of drafts as DraftView[]) {
+    draft.knownCategory = categoryOf.get(draft.category);
+    draft.knownPublished = draft.published ? views.get(draft.published) : null;
+  }
+  const byCategory = groupBy(products as ProductView[], (product) => product.category);
+  const draftsByCategory = groupBy(drafts as DraftView[], (draft) => draft.category);
   for (const category of categories) {
     category.knownChildren = children.get(category._id) ?? [];
     category.knownParent = (category.parent && parents.get(category.parent)) || null;
-    category.products = (byCategory.get(category._id) ?? [])
-      .filter((product) => !options.productName || includesText(product.name, options.productName))
-      .map((product) => ({ ...product, knownCategory: category, knownDraft: draftOf.get(product._id) ?? null }));
+    category.products = (byCategory.get(category._id) ?? []).filter(
+      (product) => !options.productName || includesText(product.name, options.productName),
+    );
     if (options.withDrafts) category.productDrafts = draftsByCategory.get(category._id) ?? [];
   }
   return categories;

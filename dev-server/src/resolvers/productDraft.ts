@@ -1,7 +1,11 @@
 import { memberStore, type Context } from '../context';
 import { notFound } from '../errors';
-import type { ProductDraftDoc } from '../model';
+import type { CategoryDoc, ProductDraftDoc } from '../model';
+import type { ProductView } from './product';
 import type { Family } from './types';
+
+/** A draft as a menu read hands it over, with its category and published product found beforehand. */
+export type DraftView = ProductDraftDoc & { knownCategory?: CategoryDoc; knownPublished?: ProductView | null };
 
 export const productDraftFamily: Family = {
   Mutation: {
@@ -20,8 +24,9 @@ export const productDraftFamily: Family = {
   },
   types: {
     ProductDraft: {
-      category: (draft: ProductDraftDoc, _: unknown, ctx: Context) => ctx.db.categories.get(draft.category) ?? null,
-      published: (draft: ProductDraftDoc, _: unknown, ctx: Context) => ctx.db.products.get(draft.published) ?? null,
+      category: (draft: DraftView, _: unknown, ctx: Context) => draft.knownCategory ?? ctx.db.categories.get(draft.category) ?? null,
+      published: (draft: DraftView, _: unknown, ctx: Context) =>
+        draft.knownPublished !== undefined ? draft.knownPublished : (ctx.db.products.get(draft.published) ?? null),
     },
   },
 };

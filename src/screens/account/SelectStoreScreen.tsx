@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { AppIcon } from '../../ui/icons';
 import { prefetchFullApp } from '../../app/navigation/loadFullApp';
 import { navigateTo } from '../../navigation/navigate';
 import { FALLBACK_MESSAGE, fetchUserProfileQuery, useScreenBinding, type RootState } from '../../data';
@@ -106,7 +106,7 @@ export function SelectStoreScreenView({ t, listStore, onChooseStore, addBusiness
             onPress={addBusiness}
           >
             <View style={[styles.picture, styles.addCircle]}>
-              <Ionicons name="add" size={scaleSize(32)} color={Colors.Brand_1} />
+              <AppIcon name="add" size={scaleSize(32)} color={Colors.Brand_1} />
             </View>
           </TouchableOpacity>
         </View>

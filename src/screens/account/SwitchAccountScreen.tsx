@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { AppIcon } from '../../ui/icons';
 import { navigateTo } from '../../navigation/navigate';
 import { useScreenBinding, type RootState } from '../../data';
 import {
@@ -150,7 +150,7 @@ export function SwitchAccountScreenView({
             onPress={addBusiness}
           >
             <View style={[styles.avatar, styles.addCircle]}>
-              <Ionicons name="add" size={scaleSize(28)} color={Colors.Brand_1} />
+              <AppIcon name="add" size={scaleSize(28)} color={Colors.Brand_1} />
             </View>
             <CustomText bold style={[styles.texts, styles.name]}>
               {t('addAccount')}

@@ -1,7 +1,7 @@
 // The collapsible choosers and the address block of the registration form.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, StyleSheet, TouchableOpacity, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { AppIcon } from '../../ui/icons';
 import { categoryName, type Category } from '../../data';
 import { Colors, CustomText, CustomTextInput, DashedLine, height, scaleFont, scaleSize, type Translate } from '../../ui';
 import { offsetsMatching, subCategoryLine, type FormAddress } from './registration';
@@ -9,12 +9,12 @@ import { offsetsMatching, subCategoryLine, type FormAddress } from './registrati
 const LIST_HEIGHT = height / 3;
 
 export function Arrow({ open }: { open: boolean }) {
-  return <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={20} color={Colors.Brand_1} />;
+  return <AppIcon name={open ? 'chevron-up' : 'chevron-down'} size={20} color={Colors.Brand_1} />;
 }
 
 function CheckCircle({ marked }: { marked: boolean }) {
   return (
-    <Ionicons
+    <AppIcon
       name={marked ? 'checkmark-circle' : 'radio-button-off'}
       size={22}
       color={marked ? Colors.Brand_1 : Colors.Gray_80}
@@ -190,7 +190,7 @@ export function AddressBlock({ t, address, onOpenMap }: { t: Translate; address:
           style={styles.mapButton}
           onPress={onOpenMap}
         >
-          <Ionicons name="location-sharp" size={22} color={Colors.Gray_100} />
+          <AppIcon name="location-sharp" size={22} color={Colors.Gray_100} />
         </TouchableOpacity>
       </View>
       <AddressLine testID="profile-address-pelonum" value={address.peloNum} placeholder={t('address.pelonum')} />

@@ -1,6 +1,5 @@
 // The income dashboard: stock levels, the revenue card for a week, a month or a year, and the
 // orders of a day, week, month or year by delivery method and by status.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
@@ -13,6 +12,7 @@ import {
   useScreenBinding,
   type BoundFamilies,
 } from '../../data';
+import { AppIcon } from '../../ui/icons';
 import { useShowActionSheet, type ShowActionSheet } from '../../platform/actionSheet';
 import {
   Colors,
@@ -84,7 +84,7 @@ function PeriodPill({ t, period, onPress, testID }: { t: Translate; period: Dash
       <CustomText bold style={styles.pillText}>
         {t(periodKey(period))}
       </CustomText>
-      <Ionicons name="chevron-down" size={14} color={Colors.Brand_1} />
+      <AppIcon name="chevron-down" size={14} color={Colors.Brand_1} />
     </TouchableOpacity>
   );
 }

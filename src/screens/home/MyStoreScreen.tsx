@@ -1,10 +1,10 @@
 // The MyStore tab: the current store's card, its revenue board, its details and the way to the
 // other store screens and to sign-out.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { AppIcon } from '../../ui/icons';
 import { APP_VERSION } from '../../config';
 import {
   categoryName,
@@ -41,7 +41,7 @@ import {
   type Translate,
 } from '../../ui';
 import { HtmlView } from '../../ui/html';
-import { LoadFailed } from '../store/LoadFailed';
+import { LoadFailure } from '../../ui/components/LoadFailure';
 import { periodSheet, PeriodStepper } from './PeriodStepper';
 import { periodKey } from './salesPeriod';
 import { addressLine, descriptionHtml, hoursText, NO_IMAGE, picturesOf, ratingAverage, todayInterval, walletRecords, walletText } from './storeHome';
@@ -137,7 +137,7 @@ function Board({ t, board }: { t: Translate; board: RevenueBoard }) {
         <CustomText bold style={styles.pillText}>
           {t(periodKey(board.range.filterDate))}
         </CustomText>
-        <Ionicons name="chevron-down" size={14} color={Colors.Brand_1} />
+        <AppIcon name="chevron-down" size={14} color={Colors.Brand_1} />
       </TouchableOpacity>
       <PeriodStepper
         testID="board"
@@ -208,7 +208,7 @@ function Details({ t, store, wallets, openReviews }: { t: Translate; store: Stor
       </DetailRow>
       <DetailRow label={t('myStore.ratingReview')} testID="detail-rating">
         <TouchableOpacity accessibilityRole="button" testID="open-reviews" style={styles.openRow} onPress={openReviews}>
-          <Ionicons name="star" size={18} color={average ? Colors.Brand_3 : Colors.Gray_95} testID="rating-star" />
+          <AppIcon name="star" size={18} color={average ? Colors.Brand_3 : Colors.Gray_95} testID="rating-star" />
           {average ? <CustomText style={[styles.detailText, styles.average]}>{average}</CustomText> : null}
         </TouchableOpacity>
       </DetailRow>
@@ -233,7 +233,7 @@ export function MyStoreScreenView(props: MyStoreScreenViewProps) {
   return (
     <View style={styles.screen} testID="screen-MyStoreScreen">
       {!store && props.loadFailure ? (
-        <LoadFailed message={props.loadFailure} onRetry={props.retryLoad} />
+        <LoadFailure testID="load-failed" message={props.loadFailure} onTryAgain={props.retryLoad} />
       ) : !store ? (
         <StoreHomeSkeleton />
       ) : (
@@ -255,7 +255,7 @@ export function MyStoreScreenView(props: MyStoreScreenViewProps) {
             <Board t={t} board={board} />
             <Details t={t} store={store} wallets={wallets} openReviews={props.openReviews} />
             <View style={styles.navRows}>
-              <NavRow testID="row-message" icon={<Ionicons name="chatbubble-ellipses-outline" size={22} color={iconColor} />} label={t('myStore.message')} onPress={props.openMessages} />
+              <NavRow testID="row-message" icon={<AppIcon name="chatbubble-ellipses-outline" size={22} color={iconColor} />} label={t('myStore.message')} onPress={props.openMessages} />
               {store.isPremium ? (
                 <NavRow testID="row-staff" icon={<VendorIcon name="staff" size={22} color={iconColor} />} label={t('myStore.staff')} onPress={props.openStaff} />
               ) : null}
@@ -263,7 +263,7 @@ export function MyStoreScreenView(props: MyStoreScreenViewProps) {
               <NavRow
                 testID="row-language"
                 accessibilityLabel="Choose navigate change language"
-                icon={<Ionicons name="language-outline" size={22} color={iconColor} />}
+                icon={<AppIcon name="language-outline" size={22} color={iconColor} />}
                 label={t('mystore.changeLanguage')}
                 onPress={props.changeLanguage}
               />

@@ -1,8 +1,8 @@
 // The sales range's controls: the sheet that picks its period, and its date and total between
 // the buttons that step it back and forth.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, TouchableOpacity, View, type TextStyle } from 'react-native';
 
+import { AppIcon } from '../../ui/icons';
 import type { ShowActionSheet } from '../../platform/actionSheet';
 import { Colors, CustomText, scaleFontBottomTab, scaleSize, type Translate } from '../../ui';
 import type { StepDirection } from './salesPeriod';
@@ -37,7 +37,7 @@ export function PeriodStepper({
   return (
     <View style={styles.row}>
       <TouchableOpacity accessibilityRole="button" accessibilityLabel="Previous period" testID={`${testID}-pre`} onPress={() => onStep('pre')}>
-        <Ionicons name="chevron-back" size={24} color={Colors.Brand_5} />
+        <AppIcon name="chevron-back" size={24} color={Colors.Brand_5} />
       </TouchableOpacity>
       <View style={styles.texts}>
         <CustomText testID={`${testID}-range`} style={styles.rangeText}>
@@ -48,7 +48,7 @@ export function PeriodStepper({
         </CustomText>
       </View>
       <TouchableOpacity accessibilityRole="button" accessibilityLabel="Next period" testID={`${testID}-next`} onPress={() => onStep('next')}>
-        <Ionicons name="chevron-forward" size={24} color={Colors.Brand_5} />
+        <AppIcon name="chevron-forward" size={24} color={Colors.Brand_5} />
       </TouchableOpacity>
     </View>
   );

@@ -1,8 +1,7 @@
 // The store's current stock levels as five cards, from out of stock to high.
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppIcon, type AppIconName } from '../../ui/icons';
 import { Colors, CustomText, scaleFont, scaleSize, Styles, type Translate } from '../../ui';
 
 export interface StockLevelCounts {
@@ -13,7 +12,7 @@ export interface StockLevelCounts {
   high?: number | null;
 }
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
+type IconName = AppIconName;
 
 const CARDS: { field: keyof StockLevelCounts; color: string; icon: IconName; name: string; months?: string }[] = [
   { field: 'outOfStock', color: Colors.Error, icon: 'warning-outline', name: 'dashboard.Out of Stock' },
@@ -39,7 +38,7 @@ export function StockLevels({ t, counts }: { t: Translate; counts: StockLevelCou
               {countOf(counts[card.field])}
             </CustomText>
             <View style={styles.nameRow}>
-              <Ionicons name={card.icon} size={24} color={card.color} />
+              <AppIcon name={card.icon} size={24} color={card.color} />
               <CustomText bold style={styles.name}>
                 {t(card.name)}
               </CustomText>

@@ -1,8 +1,8 @@
 // The menu screen's sort and filter dialogs.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { AppIcon } from '../../ui/icons';
 import { initialMenuState, PRODUCT_STATUS_OPTIONS, type FilterOption, type ProductFilter } from '../../data';
 import { Button, CONDITION_SORT, Colors, CustomText, CustomTextInput, DropDownButton, scaleFont, scaleSize, type Translate } from '../../ui';
 
@@ -16,7 +16,7 @@ function Dialog({ testID, visible, title, onClose, children }: { testID: string;
               {title}
             </CustomText>
             <TouchableOpacity testID="dialog-close" accessibilityRole="button" accessibilityLabel="Close" onPress={onClose}>
-              <Ionicons name="close" size={24} color={Colors.Brand_5} />
+              <AppIcon name="close" size={24} color={Colors.Brand_5} />
             </TouchableOpacity>
           </View>
           {children}
@@ -70,7 +70,7 @@ export function SortModal({ t, visible, selectedIndex, onSelect, onClose }: Sort
                   style={styles.sortChoice}
                   onPress={() => onSelect(condition.index)}
                 >
-                  <Ionicons name={chosen ? 'radio-button-on' : 'radio-button-off'} size={20} color={Colors.Brand_1} />
+                  <AppIcon name={chosen ? 'radio-button-on' : 'radio-button-off'} size={20} color={Colors.Brand_1} />
                   <CustomText style={styles.sortTitle}>{condition.title}</CustomText>
                 </TouchableOpacity>
               );
@@ -128,7 +128,7 @@ export function ProductFilterModal({ t, visible, filter, onApply, onClose }: Pro
           <CustomTextInput testID="filter-name" value={name} placeholder={t('Enter product name')} onChangeText={setName} styleTextInput={styles.nameField} />
           {name !== '' ? (
             <TouchableOpacity testID="filter-name-clear" accessibilityRole="button" accessibilityLabel="Clear" style={styles.clear} onPress={() => setName('')}>
-              <Ionicons name="close-circle" size={20} color={Colors.Gray_70} />
+              <AppIcon name="close-circle" size={20} color={Colors.Gray_70} />
             </TouchableOpacity>
           ) : null}
         </View>

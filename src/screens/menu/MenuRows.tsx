@@ -1,10 +1,10 @@
 // The menu list: sub-category headers with their product rows in one virtualised list, the
 // skeleton shown while the menu loads, and the failure of a load.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { memo, useMemo } from 'react';
 import { Platform, RefreshControl, SectionList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { AppIcon } from '../../ui/icons';
 import type { MenuListCategory, MenuProduct } from '../../data';
 import {
   Button,
@@ -135,7 +135,7 @@ export const SubCategoryHeader = memo(function SubCategoryHeader({ t, category, 
         style={styles.subEdit}
         onPress={() => onEdit(category)}
       >
-        <Ionicons name="create-outline" size={20} color={Colors.Brand_5} />
+        <AppIcon name="create-outline" size={20} color={Colors.Brand_5} />
       </TouchableOpacity>
     </View>
   );
@@ -158,13 +158,15 @@ export interface MenuSectionsProps {
   onPressRow: (row: MenuProduct, category: MenuListCategory) => void;
   /** Room left at the end of the list. */
   endRoom: number;
+  /** False after a failed load: a menu never loaded is not drawn as an empty one. */
+  showsEmpty: boolean;
 }
 
 /**
  * One virtualised list of every sub-category's header and rows: only the rows near the window
  * are mounted, however large the menu. A sub-category without rows shows the no-products picture.
  */
-export function MenuSections({ t, categories, refresh, onRefresh, onEdit, onPressRow, endRoom }: MenuSectionsProps) {
+export function MenuSections({ t, categories, refresh, onRefresh, onEdit, onPressRow, endRoom, showsEmpty }: MenuSectionsProps) {
   const sections = useMemo<MenuSection[]>(
     () => categories.map((category, index) => ({ key: category._id ?? String(index), category, data: category.products })),
     [categories],
@@ -181,7 +183,7 @@ export function MenuSections({ t, categories, refresh, onRefresh, onEdit, onPres
       initialNumToRender={10}
       removeClippedSubviews={Platform.OS === 'android'}
       refreshControl={<RefreshControl refreshing={refresh} onRefresh={onRefresh} />}
-      ListEmptyComponent={<NoProducts t={t} />}
+      ListEmptyComponent={showsEmpty ? <NoProducts t={t} /> : null}
       contentContainerStyle={{ paddingBottom: endRoom }}
     />
   );

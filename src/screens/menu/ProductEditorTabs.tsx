@@ -1,8 +1,8 @@
 // The three pages of the product editor: general data and pictures, stock and price, variants.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Switch, TouchableOpacity, View, type KeyboardTypeOptions } from 'react-native';
 
+import { AppIcon } from '../../ui/icons';
 import { Colors, CustomText, CustomTextInput, height, ImageProgress, isPlatformIOS, scaleFont, scaleSize, type Translate } from '../../ui';
 import { MAX_OPTIONS, MAX_PICTURES, percentOutOfRange, type FormOption, type FormVariant, type ProductForm } from './productForm';
 
@@ -99,7 +99,7 @@ export function GeneralTab({ t, form, locked, subCategories, room, ...on }: Gene
               style={[styles.removePicture, locked && styles.greyed]}
               onPress={() => on.onRemovePicture(index)}
             >
-              <Ionicons name="close" size={14} color={Colors.Gray_100} />
+              <AppIcon name="close" size={14} color={Colors.Gray_100} />
             </TouchableOpacity>
           </View>
         ))}
@@ -112,7 +112,7 @@ export function GeneralTab({ t, form, locked, subCategories, room, ...on }: Gene
             style={[styles.addTile, locked && styles.greyed]}
             onPress={on.onAddPicture}
           >
-            <Ionicons name="add" size={28} color={Colors.Brand_1} />
+            <AppIcon name="add" size={28} color={Colors.Brand_1} />
             <CustomText style={styles.addText}>{t('addImage')}</CustomText>
           </TouchableOpacity>
         ) : null}
@@ -129,7 +129,7 @@ export function GeneralTab({ t, form, locked, subCategories, room, ...on }: Gene
         <CustomText style={[styles.boxText, form.subCategory.name === '' && styles.placeholder]} numberOfLines={1}>
           {form.subCategory.name !== '' ? form.subCategory.name : t('placeholder.Select sub category')}
         </CustomText>
-        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={20} color={Colors.Brand_1} />
+        <AppIcon name={open ? 'chevron-up' : 'chevron-down'} size={20} color={Colors.Brand_1} />
       </TouchableOpacity>
       {open ? (
         <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled" style={[styles.subList, { height: height / 3 }]}>
@@ -166,7 +166,7 @@ export function GeneralTab({ t, form, locked, subCategories, room, ...on }: Gene
         styleTextInput={[styles.description, locked && styles.greyedBox]}
       />
       <View style={styles.notice}>
-        <Ionicons name="information-circle-outline" size={20} color={Colors.Brand_1} />
+        <AppIcon name="information-circle-outline" size={20} color={Colors.Brand_1} />
         <CustomText style={styles.noticeText}>
           <CustomText bold>{t('Notice')}</CustomText>
           {`: ${t('The information above will require review and approval from our Admin before being shown to the customer.')}`}
@@ -229,7 +229,7 @@ export interface VariantHandlers {
 function Toggle({ testID, on, label, onPress }: { testID: string; on: boolean; label: string; onPress: () => void }) {
   return (
     <TouchableOpacity testID={testID} accessibilityRole="checkbox" accessibilityState={{ checked: on }} style={styles.toggle} onPress={onPress}>
-      <Ionicons name={on ? 'checkmark-circle' : 'ellipse-outline'} size={22} color={on ? Colors.Brand_1 : Colors.Gray_70} />
+      <AppIcon name={on ? 'checkmark-circle' : 'ellipse-outline'} size={22} color={on ? Colors.Brand_1 : Colors.Gray_70} />
       <CustomText style={styles.toggleLabel}>{label}</CustomText>
     </TouchableOpacity>
   );
@@ -239,7 +239,7 @@ export function VariantTab({ t, form, room, on }: { t: Translate; form: ProductF
   return (
     <ScrollView testID="product-page-2" keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.page, { paddingBottom: scaleSize(room) }]}>
       <TouchableOpacity testID="product-add-variant" accessibilityRole="button" style={styles.link} onPress={on.addVariant}>
-        <Ionicons name="add" size={20} color={Colors.Brand_1} />
+        <AppIcon name="add" size={20} color={Colors.Brand_1} />
         <CustomText bold style={styles.linkText}>
           {t('button.Add variant (max 3 variants)')}
         </CustomText>
@@ -255,7 +255,7 @@ export function VariantTab({ t, form, room, on }: { t: Translate; form: ProductF
               onPress={() => on.changeVariant(v, { isMultipleChoice: !variant.isMultipleChoice })}
             />
             <TouchableOpacity testID={`variant-${v}-delete`} accessibilityRole="button" accessibilityLabel="Delete variant" onPress={() => on.deleteVariant(v)}>
-              <Ionicons name="trash-outline" size={22} color={Colors.Error} />
+              <AppIcon name="trash-outline" size={22} color={Colors.Error} />
             </TouchableOpacity>
           </View>
           <CustomTextInput
@@ -283,7 +283,7 @@ export function VariantTab({ t, form, room, on }: { t: Translate; form: ProductF
                   style={styles.optionControl}
                   onPress={() => on.removeOption(v, o)}
                 >
-                  <Ionicons name="remove-circle-outline" size={22} color={Colors.Error} />
+                  <AppIcon name="remove-circle-outline" size={22} color={Colors.Error} />
                 </TouchableOpacity>
               </View>
               <View style={styles.optionLine}>
@@ -303,7 +303,7 @@ export function VariantTab({ t, form, room, on }: { t: Translate; form: ProductF
           ))}
           {variant.options.length < MAX_OPTIONS ? (
             <TouchableOpacity testID={`variant-${v}-add-option`} accessibilityRole="button" style={styles.link} onPress={() => on.addOption(v)}>
-              <Ionicons name="add" size={20} color={Colors.Brand_1} />
+              <AppIcon name="add" size={20} color={Colors.Brand_1} />
               <CustomText bold style={styles.linkText}>
                 {t('button.Add more choice')}
               </CustomText>

@@ -16,9 +16,9 @@ import {
   type ProductFilter,
   type RootState,
 } from '../../data';
+import { AppIcon } from '../../ui/icons';
 import { navigateTo } from '../../navigation/navigate';
 import { Colors, HeaderWithActionCustom, Images, scaleFont, type Translate } from '../../ui';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ProductFilterModal, SortModal } from './MenuDialogs';
 import { filterMenu, sortMenu } from './menuList';
 import { useMenuLoad } from './menuLoad';
@@ -85,7 +85,7 @@ export function ProductManagementScreenView(props: ProductManagementScreenViewPr
         }
         rightButton={
           <TouchableOpacity testID="menu-sort" accessibilityRole="button" accessibilityLabel={t('Sort')} onPress={() => props.openSort(true)}>
-            <Ionicons name="filter" size={scaleFont(24)} color={sortIndex !== 0 ? Colors.Brand_1 : Colors.Brand_5} />
+            <AppIcon name="filter" size={scaleFont(24)} color={sortIndex !== 0 ? Colors.Brand_1 : Colors.Brand_5} />
           </TouchableOpacity>
         }
       />
@@ -101,6 +101,7 @@ export function ProductManagementScreenView(props: ProductManagementScreenViewPr
         onEdit={props.editSubCategory}
         onPressRow={props.openProduct}
         endRoom={ADD_BUTTON_ROOM}
+        showsEmpty={props.failure === undefined}
       />
       <SubCategoryForm
         t={t}

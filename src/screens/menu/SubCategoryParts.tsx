@@ -1,8 +1,8 @@
 // The sub-category form, the menu-status row and the add button of the menu screen.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { AppIcon } from '../../ui/icons';
 import type { MenuStatus } from '../../data';
 import { Button, Colors, CustomText, CustomTextInput, DropDownButton, Insets, scaleFont, scaleSize, type Translate } from '../../ui';
 
@@ -58,7 +58,7 @@ export function SubCategoryForm(props: SubCategoryFormProps) {
             {t('product.subCategory')}
           </CustomText>
           <TouchableOpacity testID="sub-form-close" accessibilityRole="button" accessibilityLabel="Close" onPress={props.onClose}>
-            <Ionicons name="close" size={26} color={Colors.Brand_5} />
+            <AppIcon name="close" size={26} color={Colors.Brand_5} />
           </TouchableOpacity>
         </View>
         <ScrollView contentContainerStyle={styles.formBody} keyboardShouldPersistTaps="handled">
@@ -166,7 +166,7 @@ export function AddButton({ t, offersProduct, onAddSubCategory, onAddProduct }: 
         {label}
       </CustomText>
       <View style={styles.itemIcon}>
-        <Ionicons name={icon} size={20} color={Colors.Gray_100} />
+        <AppIcon name={icon} size={20} color={Colors.Gray_100} />
       </View>
     </TouchableOpacity>
   );
@@ -187,7 +187,7 @@ export function AddButton({ t, offersProduct, onAddSubCategory, onAddProduct }: 
         style={styles.fab}
         onPress={() => setOpen((shown) => !shown)}
       >
-        <Ionicons name={open ? 'close' : 'add'} size={30} color={Colors.Gray_100} />
+        <AppIcon name={open ? 'close' : 'add'} size={30} color={Colors.Gray_100} />
       </TouchableOpacity>
     </>
   );

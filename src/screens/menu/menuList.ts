@@ -1,6 +1,6 @@
 // What the menu list shows: the slice's menu filtered by the product filter, then sorted by the
 // chosen sort. Both work on copies; the slice's lists are never changed.
-import type { MenuDraft, MenuListCategory, MenuProduct, ProductFilter } from '../../data';
+import type { MenuListCategory, MenuProduct, ProductFilter } from '../../data';
 import { Colors } from '../../ui';
 
 const isDraftRow = (row: MenuProduct): boolean => 'isDraft' in row && row.isDraft === true;
@@ -81,15 +81,3 @@ export function rowBadge(row: MenuProduct): RowBadge {
 /** The struck-through price shows only beside a discount that is on and not 0 %. */
 export const showsStruckPrice = (row: MenuProduct): boolean => !!row.discount?.enable && !!row.discount.percent;
 
-/**
- * A draft row carries its published product's status, so the status a draft was switched to
- * is read from the menu draft itself; none when the menu draft holds no draft of that id.
- */
-export function ownDraftStatus(menuDraft: MenuDraft | null | undefined, id: string | undefined): string | undefined {
-  if (!id) return undefined;
-  for (const category of menuDraft?.categories ?? []) {
-    const draft = (category.productDrafts ?? []).find((candidate) => candidate._id === id);
-    if (draft) return typeof draft.status === 'string' ? draft.status : undefined;
-  }
-  return undefined;
-}

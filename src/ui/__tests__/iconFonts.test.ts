@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import appGlyphs from '../../assets/icons/icon_app.json';
 import customGlyphs from '../../assets/icons/icon_custom.json';
 import vendorGlyphs from '../../assets/icons/icon_vendor.json';
 
@@ -73,6 +74,8 @@ function readFont(file: string): FontFacts {
 
 // name, code point, advance width on the 1024-unit em
 const FONTS: [string, Record<string, number>, [string, number, number][]][] = [
+  // The app's common symbols, every one drawn on a square em.
+  ['icon_app', appGlyphs, Object.entries(appGlyphs).map(([name, code]): [string, number, number] => [name, code, 1024])],
   [
     'icon_custom',
     customGlyphs,

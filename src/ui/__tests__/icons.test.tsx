@@ -2,10 +2,12 @@ import { render, renderHook, screen, waitFor } from '@testing-library/react-nati
 import { StyleSheet } from 'react-native';
 
 import { APP_FONTS, useAppFonts } from '../fonts';
-import { CustomIcon, VendorIcon } from '../icons';
+import appGlyphs from '../../assets/icons/icon_app.json';
+import { AppIcon, CustomIcon, VendorIcon } from '../icons';
 import { Colors } from '../theme';
 
 test.each([
+  ['icon_app', <AppIcon key="a" name="chevron-forward" size={18} color={Colors.Brand_5} />, appGlyphs['chevron-forward'], 18],
   ['icon_custom', <CustomIcon key="c" name="icon_back" size={14} color={Colors.Brand_5} />, 0xe902, 14],
   ['icon_vendor', <VendorIcon key="v" name="staff" size={20} color={Colors.Brand_5} />, 0xe902, 20],
 ])('draws a glyph of %s by name, size and colour', async (family, element, code, size) => {
@@ -21,6 +23,7 @@ test('loads every font under the family name styles use', () => {
     'Muli-Regular',
     'VodafoneExB-Regular',
     'VodafoneRg-Regular',
+    'icon_app',
     'icon_custom',
     'icon_vendor',
   ]);

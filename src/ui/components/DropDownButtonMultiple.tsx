@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { AppIcon } from '../icons';
 import { CustomText } from '../CustomText';
 import { Colors } from '../theme';
 import { DropDownArrow, DropDownList, dropDownBase } from './dropDownBase';
@@ -61,7 +61,7 @@ export function DropDownButtonMultiple({
             >
               <CustomText style={[dropDownBase.text, dropDownBase.fill, styles.rowText]}>{entry.name}</CustomText>
               <View style={styles.tick}>
-                {entry.select === true ? <Ionicons name="checkmark" size={20} color={Colors.Brand_1} /> : null}
+                {entry.select === true ? <AppIcon name="checkmark" size={20} color={Colors.Brand_1} /> : null}
               </View>
             </TouchableOpacity>
           ))}

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { AppIcon } from '../icons';
 import { CustomText } from '../CustomText';
 import { Colors } from '../theme';
 import type { Translate } from '../utils';
@@ -47,7 +47,7 @@ function DropDownSelectOption({ entry, t, onPress }: OptionProps) {
       style={styles.option}
       onPress={onPress}
     >
-      <Ionicons
+      <AppIcon
         name={selected ? 'radio-button-on' : 'radio-button-off'}
         size={22}
         color={selected ? Colors.Brand_1 : Colors.Gray_90}

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   StyleSheet,
   TextInput,
@@ -9,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { AppIcon } from '../icons';
 import { CustomText } from '../CustomText';
 import { Colors, Fonts, MAX_FONT_SCALE } from '../theme';
 import { scaleSize } from '../utils';
@@ -53,7 +53,7 @@ export function FloatingLabelInput({
         <CustomText style={styles.suffix}>{textFormat}</CustomText>
       ) : null}
       {isValid ? null : (
-        <Ionicons name="alert-circle" size={20} color={Colors.Error} style={styles.mark} />
+        <AppIcon name="alert-circle" size={20} color={Colors.Error} style={styles.mark} />
       )}
     </View>
   );

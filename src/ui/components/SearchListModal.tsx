@@ -1,7 +1,6 @@
 // A searchable list in a full-screen window: a close button and a search field on top, the rows
 // beside an index of initials, and optionally a button back to the top. Rows have one fixed
 // height, so a letter can scroll to rows that are not drawn yet.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useRef, type ReactNode } from 'react';
 import {
   FlatList,
@@ -16,6 +15,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { AppIcon } from '../icons';
 import { CustomText } from '../CustomText';
 import { Colors, Fonts, Insets } from '../theme';
 import { scaleFont, scaleSize } from '../utils';
@@ -169,7 +169,7 @@ export function SearchListModal<T>({
               style={styles.top}
               onPress={() => scrollTo(0)}
             >
-              <Ionicons name="arrow-up" size={20} color={Colors.Gray_100} />
+              <AppIcon name="arrow-up" size={20} color={Colors.Gray_100} />
             </TouchableOpacity>
           ) : null}
         </View>

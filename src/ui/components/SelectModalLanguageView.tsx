@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import {
   Modal,
@@ -11,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { AppIcon } from '../icons';
 import type { Language } from '../../data/records';
 import { CustomText } from '../CustomText';
 import { Colors, Fonts, Insets } from '../theme';
@@ -75,7 +75,7 @@ export function SelectModalLanguageView({
                   <LanguageFlag flag={language.flag} size={30} />
                   <CustomText style={[styles.title, styles.rowTitle]}>{language.title}</CustomText>
                   {isCurrent(language) ? (
-                    <Ionicons testID="language-current-mark" name="checkmark" size={24} color={Colors.Brand_1} />
+                    <AppIcon testID="language-current-mark" name="checkmark" size={24} color={Colors.Brand_1} />
                   ) : null}
                 </TouchableOpacity>
               ))}

@@ -1,13 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { AppIcon } from '../icons';
 import { Colors, Fonts } from '../theme';
 import { scaleSize } from '../utils';
 
 /** The arrow at the end of a drop-down field: up while the list is open. */
 export function DropDownArrow({ open, style }: { open: boolean; style?: StyleProp<ViewStyle> }) {
-  return <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={20} color={Colors.Brand_1} style={style} />;
+  return <AppIcon name={open ? 'chevron-up' : 'chevron-down'} size={20} color={Colors.Brand_1} style={style} />;
 }
 
 /** The open list under a drop-down field; it scrolls inside a scrolling screen and takes taps while the keyboard is up. */

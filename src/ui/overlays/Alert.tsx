@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, type ComponentProps } from 'react';
+import { useEffect } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { AppIcon, type AppIconName } from '../icons';
 import { useScreenBinding } from '../../data/binding';
 import { failureMessage } from '../../data/core/failureMessage';
 import type { RootState } from '../../data/store';
@@ -12,7 +12,7 @@ import { scaleSize, width } from '../utils';
 import { useKeptWhileHidden } from './keptWhileHidden';
 import { overlayStyles } from './overlayStyles';
 
-type AlertLook = { titleKey: string; icon: ComponentProps<typeof Ionicons>['name']; color: string };
+type AlertLook = { titleKey: string; icon: AppIconName; color: string };
 
 // Any other type draws neither icon nor title.
 const ALERT_LOOKS = new Map<string, AlertLook>([
@@ -50,7 +50,7 @@ export function Alert() {
         <View style={[overlayStyles.card, styles.card]}>
           {look ? (
             <>
-              <Ionicons name={look.icon} size={scaleSize(30)} color={look.color} />
+              <AppIcon name={look.icon} size={scaleSize(30)} color={look.color} />
               <CustomText bold style={overlayStyles.title}>
                 {t(look.titleKey)}
               </CustomText>

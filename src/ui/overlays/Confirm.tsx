@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { AppIcon } from '../icons';
 import { useScreenBinding } from '../../data/binding';
 import { failureMessage } from '../../data/core/failureMessage';
 import { FALLBACK_MESSAGE } from '../../data/core/requestTypes';
@@ -70,7 +70,7 @@ export function Confirm() {
       <View style={overlayStyles.backdrop}>
         <View style={[overlayStyles.card, styles.card]}>
           <View style={styles.upper}>
-            <Ionicons name="information-circle" size={scaleSize(30)} color={Colors.Brand_1} />
+            <AppIcon name="information-circle" size={scaleSize(30)} color={Colors.Brand_1} />
             <CustomText bold style={overlayStyles.title}>
               {title}
             </CustomText>
@@ -84,7 +84,7 @@ export function Confirm() {
                 style={styles.checkBox}
                 onPress={() => setDontAskAgain((ticked) => !ticked)}
               >
-                <Ionicons
+                <AppIcon
                   name={dontAskAgain ? 'checkbox' : 'square-outline'}
                   size={24}
                   color={dontAskAgain ? Colors.Brand_1 : Colors.Brand_5}

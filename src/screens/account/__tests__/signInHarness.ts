@@ -1,8 +1,8 @@
 // Walks the sign-in flow the way a merchant does, against the recording test server.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 
+import { AppIcon } from '../../../ui/icons';
 import { data, type TestServer } from '../../../../test/support/graphqlServer';
 import { renderApp, scriptStartup, waitForAnswer } from '../../../../test/support/renderApp';
 import { NavigationService } from '../../../navigation/NavigationService';
@@ -14,7 +14,7 @@ export const CREDENTIALS = { token: TOKEN, exp: '2099-01-01T00:00:00.000Z' };
 
 /** Loaded up front so icons draw at once instead of after a later update. */
 export function loadIconFonts() {
-  return Font.loadAsync({ ...CustomIcon.font, ...Ionicons.font } as Parameters<typeof Font.loadAsync>[0]);
+  return Font.loadAsync({ ...CustomIcon.font, ...AppIcon.font } as Parameters<typeof Font.loadAsync>[0]);
 }
 
 export const currentRoute = () => NavigationService.getCurrentRoute()?.name;

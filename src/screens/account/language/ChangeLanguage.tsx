@@ -1,8 +1,8 @@
 // Switching the interface language at run time, among the languages stored at start-up.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { FlatList, StyleSheet, TouchableOpacity, View, type ListRenderItem } from 'react-native';
 
+import { AppIcon } from '../../../ui/icons';
 import { FALLBACK_MESSAGE, recordsOf, useScreenBinding, type Language, type RootState } from '../../../data';
 import { Colors, CustomText, Header, ImageProgress, Insets, scaleFont, type Translate } from '../../../ui';
 
@@ -33,7 +33,7 @@ export function ChangeLanguageView({ t, listLanguages, currentLanguage, goBack, 
       >
         <ImageProgress source={item.flag ? { uri: item.flag } : undefined} style={styles.flag} />
         <CustomText style={styles.title}>{item.title}</CustomText>
-        {current ? <Ionicons testID={`language-check-${index}`} name="checkmark" size={24} color={Colors.Brand_1} /> : null}
+        {current ? <AppIcon testID={`language-check-${index}`} name="checkmark" size={24} color={Colors.Brand_1} /> : null}
       </TouchableOpacity>
     );
   };

@@ -1,6 +1,5 @@
 // The own-profile editor: names, birthday and gender are saved together; the avatar is uploaded
 // on its own, right after it is picked.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
@@ -17,6 +16,7 @@ import {
   type User,
   useMediaUpload,
 } from '../../../data';
+import { AppIcon } from '../../../ui/icons';
 import type { PictureOptions, PictureResponse } from '../../../platform/picturePicker';
 import {
   ActionSheetChoosePicture,
@@ -177,7 +177,7 @@ export function OwnerEditDetailScreenView(props: OwnerEditDetailScreenViewProps)
                   style={styles.gender}
                   onPress={() => props.chooseGender(gender)}
                 >
-                  <Ionicons
+                  <AppIcon
                     name={marked ? 'radio-button-on' : 'radio-button-off'}
                     size={20}
                     color={marked ? Colors.Brand_1 : Colors.Gray_80}

@@ -1,9 +1,9 @@
 // The dial-code chooser of the add-staff screen: a searchable list in a full-screen window, with
 // an index of initials at the side and a button back to the top.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
 import { StyleSheet, TouchableOpacity, type ListRenderItem } from 'react-native';
 
+import { AppIcon } from '../../../ui/icons';
 import type { DialCodeEntry } from '../../../ui/countries';
 import { Colors, CustomText, scaleFont, scaleSize, SearchListModal, type ListInitial } from '../../../ui';
 
@@ -70,7 +70,7 @@ export function DialCodeList({ entries, selected, onSelect, onClose }: DialCodeL
     <SearchListModal
       onRequestClose={onClose}
       onClose={onClose}
-      closeIcon={<Ionicons name="close" size={24} color={Colors.Brand_5} />}
+      closeIcon={<AppIcon name="close" size={24} color={Colors.Brand_5} />}
       closeSize={scaleSize(36)}
       search={search}
       onChangeSearch={setSearch}

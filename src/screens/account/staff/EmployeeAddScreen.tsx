@@ -1,5 +1,4 @@
 // Adding a staff member: the merchant searches users by phone number and adds the one ticked.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
@@ -14,6 +13,7 @@ import {
   type RootState,
   type User,
 } from '../../../data';
+import { AppIcon } from '../../../ui/icons';
 import { dialCodeEntries, type DialCodeEntry } from '../../../ui/countries';
 import {
   Button,
@@ -82,7 +82,7 @@ function EntryCard(props: EmployeeAddScreenViewProps) {
           <CustomText bold style={styles.dialText}>
             {props.dialCode.Value}
           </CustomText>
-          <Ionicons name="chevron-down" size={14} color={Colors.Brand_5} />
+          <AppIcon name="chevron-down" size={14} color={Colors.Brand_5} />
         </TouchableOpacity>
         <CustomTextInput
           testID="staff-phone"
@@ -147,7 +147,7 @@ function FoundList({ t, listEmployee, chooseEmployee, btnAddStaff }: EmployeeAdd
               <StaffRow
                 user={user}
                 role={t('staff.employee')}
-                end={user.isSelected ? <Ionicons name="checkmark-circle" size={20} color={TICK_COLOUR} /> : null}
+                end={user.isSelected ? <AppIcon name="checkmark-circle" size={20} color={TICK_COLOUR} /> : null}
               />
             </TouchableOpacity>
             <View style={staffRowStyles.line} />

@@ -1,10 +1,10 @@
 // The store's staff: the owner, the employees and the way to add one. Only the owner may remove
 // employees; everyone reaches their own profile from their own row.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { AppIcon } from '../../../ui/icons';
 import { navigateTo } from '../../../navigation/navigate';
 import {
   failureMessage,
@@ -99,7 +99,7 @@ export function OwnerScreenView({ t, store, idProfile, goBack, gotoOwnerDetail, 
             <View key={employee._id ?? index}>
               {viewerIsOwner ? (
                 <SwipeRow
-                  button={<Ionicons name="trash-outline" size={22} color={Colors.Gray_100} />}
+                  button={<AppIcon name="trash-outline" size={22} color={Colors.Gray_100} />}
                   buttonWidth={REMOVE_BUTTON_WIDTH}
                   buttonColor={Colors.Error}
                   buttonLabel={`${t('confirmDeleteEmployee.alert.message')} ${employee.name ?? ''}`}
@@ -117,7 +117,7 @@ export function OwnerScreenView({ t, store, idProfile, goBack, gotoOwnerDetail, 
         })}
         <TouchableOpacity testID="staff-add" accessibilityRole="button" style={[staffRowStyles.row, styles.otherRow]} onPress={gotoAddEmployee}>
           <View style={styles.addCircle}>
-            <Ionicons name="add" size={20} color={Colors.Brand_1} />
+            <AppIcon name="add" size={20} color={Colors.Brand_1} />
           </View>
           <CustomText bold style={styles.addText}>
             {t('addAccount')}

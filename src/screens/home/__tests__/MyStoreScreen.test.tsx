@@ -106,7 +106,7 @@ describe('loading', () => {
     expect(await screen.findByTestId('load-failed-message')).toHaveTextContent(message);
     expect(screen.queryByTestId('store-home-skeleton')).toBeNull();
     expect(screen.queryByText('Other Kitchen')).toBeNull();
-    fireEvent.press(screen.getByTestId('load-retry'));
+    fireEvent.press(screen.getByTestId('load-failed-retry'));
     await screen.findByTestId('store-home');
     expect(screen.getByText('Malu Kitchen')).toBeOnTheScreen();
     expect(app.store.getState().app.confirm.isVisible).toBe(false);

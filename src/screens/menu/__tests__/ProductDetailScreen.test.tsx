@@ -5,6 +5,7 @@ import { data, errors, testServerPerFile } from '../../../../test/support/graphq
 import { nextTurn } from '../../../../test/support/nextTurn';
 import { waitForAnswer } from '../../../../test/support/renderApp';
 import { hideLoading, type AppStore } from '../../../data';
+import { NavigationService } from '../../../navigation/NavigationService';
 import { launchImageLibrary } from '../../../platform/picturePicker';
 import {
   chooseInSheet,
@@ -66,6 +67,7 @@ async function openEditor(rowId?: string, status = 'new') {
     fireEvent.press(screen.getByTestId('menu-add-product'));
   }
   await screen.findByTestId('screen-ProductDetailScreen');
+  if (rowId) await screen.findByTestId('product-page-0');
   return { ...app, mark: server.requests.length };
 }
 
@@ -480,7 +482,7 @@ describe('save', () => {
     fireEvent.press(screen.getByText('Back'));
     await screen.findByTestId('menu-list');
     fireEvent.press(screen.getByTestId('menu-row-koko'));
-    await screen.findByTestId('screen-ProductDetailScreen');
+    await screen.findByTestId('product-page-0');
     held.release();
     await waitFor(() => expect(alertOf(store)).toMatchObject({ typeAlert: 'success', contentAlert: 'The product was added.' }));
     // The save's last steps run in promise callbacks of its answer.
@@ -505,7 +507,7 @@ describe('status actions', () => {
   test('a record of another status offers no actions, so the "more" button is not shown', async () => {
     await openMenu(server, { status: 'new', categories: [subCategory({ _id: 'mains', productDrafts: [{ ...KOKO, status: 'pending' }] })] });
     fireEvent.press(screen.getByTestId('menu-row-koko'));
-    await screen.findByTestId('screen-ProductDetailScreen');
+    await screen.findByTestId('product-page-0');
     expect(screen.queryByTestId('product-more')).toBeNull();
     expect(saveButton()).toHaveTextContent('Update');
   });
@@ -555,7 +557,7 @@ describe('status actions', () => {
     const off = { ...menuDraft(), categories: [subCategory({ _id: 'mains', name: 'Mains', productDrafts: [{ ...KOKO, status: 'inactive' }] })] };
     const app = await openMenu(server, off);
     fireEvent.press(screen.getByTestId('menu-row-koko'));
-    await screen.findByTestId('screen-ProductDetailScreen');
+    await screen.findByTestId('product-page-0');
     fireEvent.press(screen.getByTestId('product-more'));
     expect(sheets[sheets.length - 1].request.options).toEqual(['Active', 'Delete product draft', 'Cancel']);
     server.reply('deleteProductDrafts', errors({ message: 'This product draft could not be found.' }));
@@ -594,7 +596,7 @@ describe('the status a draft was switched to', () => {
   test('a switched-off draft of an active product offers its own actions, while its row keeps the product status', async () => {
     const app = await openMenu(server, withDraft('active'));
     fireEvent.press(screen.getByTestId('menu-row-sapasui-draft'));
-    await screen.findByTestId('screen-ProductDetailScreen');
+    await screen.findByTestId('product-page-0');
     fireEvent.press(screen.getByTestId('product-more'));
     expect(sheets[sheets.length - 1].request.options).toEqual(['Inactive', 'Cancel']);
 
@@ -610,7 +612,7 @@ describe('the status a draft was switched to', () => {
     expect(screen.getByTestId('menu-row-sapasui-draft')).toHaveTextContent(/Pending/);
 
     fireEvent.press(screen.getByTestId('menu-row-sapasui-draft'));
-    await screen.findByTestId('screen-ProductDetailScreen');
+    await screen.findByTestId('product-page-0');
     fireEvent.press(screen.getByTestId('product-more'));
     expect(sheets[sheets.length - 1].request.options).toEqual(['Active', 'Delete product draft', 'Cancel']);
     server.reply('deleteProductDrafts', data({ deleteProductDrafts: true }));
@@ -681,5 +683,59 @@ describe('number fields that hold no number or too much', () => {
     const [add] = requestsAfter(server, mark, 'addProduct');
     const sent = add.body?.variables as { price: unknown; quantity: unknown; variants: { options: { price: unknown }[] }[] };
     expect([sent.price, sent.quantity, sent.variants[0].options[0].price].map((number) => typeof number)).toEqual(['number', 'number', 'number']);
+  });
+});
+
+describe('the record the editor edits', () => {
+  // A row the app's menu no longer holds: the editor reads the menu again to find it.
+  const GONE = { ...KOKO, _id: 'gone', name: 'Gone draft', isDraft: true, of: 'ProductDraft', subCategory: { _id: 'mains', name: 'Mains' }, statusMenu: 'new' };
+  const menuWith = (drafts: unknown[]) => ({ status: 'new', categories: [subCategory({ _id: 'mains', name: 'Mains', productDrafts: drafts })] });
+
+  async function openGone(beforeOpening?: () => void) {
+    const app = await openMenu(server, menuDraft());
+    beforeOpening?.();
+    const mark = server.requests.length;
+    act(() => NavigationService.navigate('ProductDetailScreen', { product: GONE }));
+    return { ...app, mark };
+  }
+
+  test.each<[string, unknown]>([
+    ['no menu draft, and a published menu without it', null],
+    ['a text', 'Gone draft'],
+    ['an empty record', {}],
+    ['a record of another id', menuWith([{ ...KOKO, _id: 'other', name: 'Other draft' }])],
+  ])('a menu read that answers %s shows the failure, Save stays off and sends nothing', async (_case, reply) => {
+    const { mark } = await openGone();
+    server.reply('getStoreMenuDraft', data({ getStoreMenuDraft: reply }));
+    server.reply('getStoreMenu', data({ getStoreMenu: [] }));
+    expect(await screen.findByTestId('product-failure')).toHaveTextContent(/Oops something went wrong please try again later!/);
+    expect(screen.queryByTestId('product-name')).toBeNull();
+    expect(screen.queryByTestId('product-more')).toBeNull();
+    expect(saveButton().props.accessibilityState.disabled).toBe(true);
+    fireEvent.press(saveButton());
+
+    // Try Again finds it: the form is filled from the record read, with its own status.
+    server.reply('getStoreMenuDraft', data({ getStoreMenuDraft: menuWith([{ ...KOKO, _id: 'gone', name: 'Gone draft', status: 'inactive' }]) }));
+    fireEvent.press(screen.getByTestId('product-failure-retry'));
+    await screen.findByTestId('product-page-0');
+    expect(value('product-name')).toBe('Gone draft');
+    expect(requestsAfter(server, mark, 'editProduct')).toHaveLength(0);
+    expect(requestsAfter(server, mark, 'addProduct')).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('product-more'));
+    expect(sheets[sheets.length - 1].request.options).toEqual(['Active', 'Delete product draft', 'Cancel']);
+  });
+
+  test('a menu read that fails shows its message; Save stays off while it is out', async () => {
+    let held: ReturnType<typeof server.hold> | undefined;
+    const { mark } = await openGone(() => {
+      held = server.hold('getStoreMenuDraft');
+      server.reply('getStoreMenuDraft', errors({ message: 'Menu service down' }));
+    });
+    await held?.arrived;
+    expect(screen.getByTestId('product-loading')).toBeOnTheScreen();
+    expect(saveButton().props.accessibilityState.disabled).toBe(true);
+    held?.release();
+    expect(await screen.findByTestId('product-failure')).toHaveTextContent(/Menu service down/);
+    expect(requestsAfter(server, mark, 'getStoreMenuDraft')).toHaveLength(1);
   });
 });

@@ -95,7 +95,7 @@ describe('the list', () => {
     const { store } = await openMenu(server, menuDraft('rejected'));
     fireEvent.press(screen.getByTestId('menu-row-sapasui'));
     expect(currentRoute()).toBe('ProductDetailScreen');
-    await screen.findByTestId('screen-ProductDetailScreen');
+    await screen.findByTestId('product-page-0');
     expect(screen.getByTestId('product-name').props.value).toBe('Sapasui');
     expect(store.getState().menu.listProduct).toHaveLength(2);
   });

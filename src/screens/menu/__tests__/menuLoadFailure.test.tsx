@@ -2,7 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { data, testServerPerFile, type ScriptedReply } from '../../../../test/support/graphqlServer';
 import { emitAppEvent, FALLBACK_MESSAGE, REQUEST_TIMEOUT } from '../../../data';
-import { draftOf, openMenu, published, requestsAfter, shownRows, subCategory } from './menuHarness';
+import { NavigationService } from '../../../navigation/NavigationService';
+import { openMainApp, PROFILE } from '../../account/profile/__tests__/mainAppHarness';
+import { draftOf, openMenu, published, requestsAfter, scriptMenu, shownRows, subCategory } from './menuHarness';
 
 // Long enough for every other request of a loaded machine, short enough to wait for once.
 jest.mock('../../../config', () => ({ ...jest.requireActual('../../../config'), REQUEST_TIMEOUT: 2000 }));
@@ -58,6 +60,21 @@ describe('a menu load that fails keeps the last menu with the failure and Try Ag
     held.release();
     expectLastMenu();
     await tryAgainLoads(mark);
+  });
+
+  test('a first load that fails draws no empty menu, only the failure', async () => {
+    scriptMenu(server, MENU);
+    server.reply('getStoreMenuDraft', { status: 502, body: '' });
+    await openMainApp(server, PROFILE);
+    const mark = server.requests.length;
+    act(() => NavigationService.navigate('Products'));
+    expect(await screen.findByTestId('menu-failure')).toHaveTextContent(`${FALLBACK_MESSAGE}Try Again`);
+    expect(screen.queryByText('No products yet')).toBeNull();
+    expect(screen.queryByTestId('menu-status-row')).toBeNull();
+    server.reply('getStoreMenuDraft', data({ getStoreMenuDraft: MENU }));
+    fireEvent.press(screen.getByTestId('menu-failure-retry'));
+    await waitFor(() => expect(shownRows()).toEqual({ mains: ['koko', 'sapasui'] }));
+    expect(requestsAfter(server, mark, 'getStoreMenuDraft')).toHaveLength(2);
   });
 
   test('a published menu that fails after a null menu draft', async () => {

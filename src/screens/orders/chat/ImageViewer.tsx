@@ -1,8 +1,8 @@
 // The chat's pictures at full size, one page each, starting at the one tapped. It closes only
 // by its close button (or the system back), never by a swipe.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlatList, Modal, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 
+import { AppIcon } from '../../../ui/icons';
 import { Colors, ImageProgress, Insets, scaleSize } from '../../../ui';
 
 export interface ViewerState {
@@ -42,7 +42,7 @@ export function ImageViewer({ viewer, onClose }: ImageViewerProps) {
           style={styles.close}
           onPress={onClose}
         >
-          <Ionicons name="close" size={28} color={Colors.Gray_100} />
+          <AppIcon name="close" size={28} color={Colors.Gray_100} />
         </TouchableOpacity>
       </View>
     </Modal>

@@ -1,7 +1,7 @@
 // The delivery's progress: four steps, the current one with a moving arrow and the attempt's reason.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Animated, Easing, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { AppIcon } from '../../../ui/icons';
 import type { Delivery } from '../../../data';
 import { Colors, CustomText, ModalSelector, capitalizeFirstLetter, scaleSize, type Translate } from '../../../ui';
 import { NATIVE_DRIVER } from '../../../platform/animation';
@@ -33,7 +33,7 @@ function MovingArrow() {
   return (
     <View style={styles.current}>
       <Animated.View style={{ transform: [{ translateX }] }}>
-        <Ionicons name="arrow-forward" size={20} color={Colors.Gray_100} />
+        <AppIcon name="arrow-forward" size={20} color={Colors.Gray_100} />
       </Animated.View>
     </View>
   );
@@ -64,7 +64,7 @@ export function DeliveryProgressModal({ t, reason, isVisibleModal, status, close
     <ModalSelector isVisibleModal={isVisibleModal}>
       <View style={styles.panel} testID="delivery-progress">
         <TouchableOpacity accessibilityRole="button" accessibilityLabel="Close" style={styles.close} onPress={close}>
-          <Ionicons name="close" size={24} color={Colors.Brand_5} />
+          <AppIcon name="close" size={24} color={Colors.Brand_5} />
         </TouchableOpacity>
         <CustomText bold style={styles.title}>
           {t('orders.progress.deliveryStatus')}

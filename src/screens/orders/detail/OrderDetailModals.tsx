@@ -1,8 +1,8 @@
 // The order detail's own dialogs: the reason to reject, the choice of carrier and the failure reason.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { AppIcon } from '../../../ui/icons';
 import { Button, Colors, CustomText, CustomTextInput, ModalSelector, capitalizeFirstLetter, scaleSize, type Translate } from '../../../ui';
 import { OTHER_REASON, REJECT_REASONS, type OrderDetailViewProps } from './useOrderDetailScreen';
 
@@ -28,7 +28,7 @@ function TitleRow({ title, close }: { title: string; close: () => void }) {
         {title}
       </CustomText>
       <TouchableOpacity accessibilityRole="button" accessibilityLabel="Close" onPress={close}>
-        <Ionicons name="close" size={24} color={Colors.Brand_5} />
+        <AppIcon name="close" size={24} color={Colors.Brand_5} />
       </TouchableOpacity>
     </View>
   );

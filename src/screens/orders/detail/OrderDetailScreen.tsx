@@ -1,8 +1,8 @@
 // One order: its cards, lines, money rows, buyer and payment, with the action bar of its life cycle.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { AppIcon } from '../../../ui/icons';
 import type { OrderLine } from '../../../data';
 import {
   Button,
@@ -52,7 +52,7 @@ function OrderInfo({ t, fields, openReason }: { t: Translate; fields: OrderDetai
       {fields.orderStatus === 'failed' ? (
         <TouchableOpacity accessibilityRole="button" testID="order-status" style={styles.inline} onPress={openReason}>
           <CustomText style={[styles.status, styles.error]}>{status}</CustomText>
-          <Ionicons name="chevron-forward" size={14} color={Colors.Error} />
+          <AppIcon name="chevron-forward" size={14} color={Colors.Error} />
         </TouchableOpacity>
       ) : (
         <CustomText testID="order-status" style={styles.status}>
@@ -123,7 +123,7 @@ function Line({ line, index }: { line: OrderLine; index: number }) {
       ))}
       {typeof line.note === 'string' && line.note !== '' ? (
         <View style={styles.inline}>
-          <Ionicons name="create-outline" size={16} color={Colors.Brand_1} />
+          <AppIcon name="create-outline" size={16} color={Colors.Brand_1} />
           <CustomText style={[styles.brand, styles.note]}>{line.note}</CustomText>
         </View>
       ) : null}
@@ -194,14 +194,14 @@ function CustomerInfo({ t, fields, gotoMap, callPhone, gotoChatDetail }: { t: Tr
       <View style={styles.contactRow}>
         <TouchableOpacity accessibilityRole="button" testID="call-buyer" style={styles.contact} onPress={callPhone}>
           <View style={[styles.round, styles.callRound]}>
-            <Ionicons name="call" size={16} color={Colors.Gray_100} />
+            <AppIcon name="call" size={16} color={Colors.Gray_100} />
           </View>
           <CustomText>{t('orders.call')}</CustomText>
         </TouchableOpacity>
         <View style={styles.vertical} />
         <TouchableOpacity accessibilityRole="button" testID="chat-buyer" style={styles.contact} onPress={gotoChatDetail}>
           <View style={[styles.round, styles.chatRound]}>
-            <Ionicons name="chatbubble-ellipses" size={16} color={Colors.Gray_100} />
+            <AppIcon name="chatbubble-ellipses" size={16} color={Colors.Gray_100} />
           </View>
           <CustomText>{t('orders.chat')}</CustomText>
         </TouchableOpacity>

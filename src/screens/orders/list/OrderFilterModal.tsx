@@ -1,5 +1,4 @@
 // The filter dialog of the order list: three texts, two choices and a date range.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef } from 'react';
 import { Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
@@ -15,6 +14,7 @@ import {
   scaleSize,
   type Translate,
 } from '../../../ui';
+import { AppIcon } from '../../../ui/icons';
 import type { OrderListViewProps } from './useOrderListScreen';
 
 type Filter = OrderListViewProps['filter'];
@@ -23,7 +23,7 @@ type TextField = 'orderId' | 'customerName' | 'phoneNumber';
 function ClearControl({ onPress, label }: { onPress: () => void; label: string }) {
   return (
     <TouchableOpacity accessibilityRole="button" accessibilityLabel={label} style={styles.clear} onPress={onPress}>
-      <Ionicons name="close-circle" size={20} color={Colors.Gray_70} />
+      <AppIcon name="close-circle" size={20} color={Colors.Gray_70} />
     </TouchableOpacity>
   );
 }
@@ -83,7 +83,7 @@ export function OrderFilterModal({ t, filter }: { t: Translate; filter: Filter }
               {t('Filter')}
             </CustomText>
             <TouchableOpacity accessibilityRole="button" accessibilityLabel="Close" onPress={filter.close} style={styles.close}>
-              <Ionicons name="close" size={24} color={Colors.Brand_5} />
+              <AppIcon name="close" size={24} color={Colors.Brand_5} />
             </TouchableOpacity>
           </View>
           <ScrollView ref={body} contentContainerStyle={styles.body} onContentSizeChange={scrollToEnd} keyboardShouldPersistTaps="handled">

@@ -1,7 +1,6 @@
 // The store's notification feed: ten to a page, newest as the back end sends them. Showing it
 // resets the unread counter and clears the app's notices; a tap marks a notification read and
 // leads to what it is about; notifications can be deleted one by one or all at once.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { FlatList, Image, RefreshControl, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
@@ -13,6 +12,7 @@ import {
   useScreenBinding,
   type Notification,
 } from '../../../data';
+import { AppIcon } from '../../../ui/icons';
 import { isObject } from '../../../data/core/utils';
 import { NavigationService } from '../../../navigation/NavigationService';
 import { localNotifications } from '../../../platform/notifications';
@@ -81,7 +81,7 @@ function NotificationRow({
     <SwipeRow
       button={
         <View style={styles.deleteButton}>
-          <Ionicons name="trash-outline" size={20} color={Colors.Gray_100} />
+          <AppIcon name="trash-outline" size={20} color={Colors.Gray_100} />
           <CustomText style={styles.deleteLabel}>{t('delete')}</CustomText>
         </View>
       }
@@ -115,7 +115,7 @@ export function NotificationsScreenView(props: NotificationsScreenViewProps) {
       accessibilityLabel={t('delete')}
       onPress={() => deleteNotifications({ all: true })}
     >
-      <Ionicons name="trash-outline" size={22} color={Colors.Error} />
+      <AppIcon name="trash-outline" size={22} color={Colors.Error} />
     </TouchableOpacity>
   ) : undefined;
 

@@ -1,7 +1,7 @@
 // The address lookup: a field for an address number or words, and the places found.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlatList, Image, StyleSheet, TouchableOpacity, View, type ListRenderItem } from 'react-native';
 
+import { AppIcon } from '../../../ui/icons';
 import type { Place } from '../../../data';
 import {
   Colors,
@@ -66,7 +66,7 @@ export function AddressLookupView({
 
   const mapButton = (
     <TouchableOpacity testID="address-map" accessibilityRole="button" accessibilityLabel="Map" style={styles.mapButton} onPress={gotoMap}>
-      <Ionicons name="map-outline" size={24} color={Colors.Brand_1} />
+      <AppIcon name="map-outline" size={24} color={Colors.Brand_1} />
     </TouchableOpacity>
   );
 
@@ -86,7 +86,7 @@ export function AddressLookupView({
         />
         {text !== '' ? (
           <TouchableOpacity testID="address-clear" accessibilityRole="button" accessibilityLabel="Clear" style={styles.clear} onPress={clearText}>
-            <Ionicons name="close-circle" size={20} color={Colors.Gray_70} />
+            <AppIcon name="close-circle" size={20} color={Colors.Gray_70} />
           </TouchableOpacity>
         ) : null}
       </View>

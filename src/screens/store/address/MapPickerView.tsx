@@ -1,8 +1,8 @@
 // A map under a fixed pin: the place at the centre shows on the card, and Done takes it.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { RefObject } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { AppIcon } from '../../../ui/icons';
 import { AppMap, type AppMapHandle, type MapRegion } from '../../../platform/map';
 import { Button, Colors, CustomText, Header, Images, Insets, Styles, scaleFont, scaleSize, type Translate } from '../../../ui';
 
@@ -68,7 +68,7 @@ export function MapPickerView({
           <CustomText style={styles.cardText} testID="map-address-text">
             {cardText}
           </CustomText>
-          <Ionicons name="location" size={22} color={Colors.Brand_1} />
+          <AppIcon name="location" size={22} color={Colors.Brand_1} />
         </View>
         <TouchableOpacity
           testID="map-my-location"
@@ -77,7 +77,7 @@ export function MapPickerView({
           style={[styles.locate, Styles.shadowApp]}
           onPress={onGotoUserLocation}
         >
-          <Ionicons name="locate" size={24} color={Colors.Brand_5} />
+          <AppIcon name="locate" size={24} color={Colors.Brand_5} />
         </TouchableOpacity>
         <Button
           testID="map-done"

@@ -1,22 +1,22 @@
 // The store's description as rich text: the editor's HTML is saved as it stands and the back
 // end cleans it; the profile editor then reloads the description. It starts from the profile
 // editor's copy, or else from the store's own record, never from nothing.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
 
+import { AppIcon, type AppIconName } from '../../../ui/icons';
 import { editStoreQuery, fetchStoreQuery, useCommand, useScreenBinding } from '../../../data';
 import type { MainStackParamList } from '../../../navigation/routes';
 import { RichTextEditor, type RichTextAction, type RichTextEditorHandle } from '../../../platform/richTextEditor';
 import { Button, Colors, CustomText, Header, Placeholder, PlaceholderBlock, Styles, scaleFont, scaleSize, width, type Translate } from '../../../ui';
-import { LoadFailed } from '../LoadFailed';
+import { LoadFailure } from '../../../ui/components/LoadFailure';
 import { useStoreRecord } from '../useStoreRecord';
 
 const EDITOR_HEIGHT = 250;
 const TOOLBAR_HEIGHT = 50;
 
-type ToolbarEntry = { action: RichTextAction | 'keyboard'; icon: keyof typeof Ionicons.glyphMap; label: string };
+type ToolbarEntry = { action: RichTextAction | 'keyboard'; icon: AppIconName; label: string };
 
 const TOOLBAR: readonly ToolbarEntry[] = [
   { action: 'keyboard', icon: 'chevron-down', label: 'Hide keyboard' },
@@ -41,7 +41,7 @@ function Toolbar({ onAction }: { onAction: (action: ToolbarEntry['action']) => v
           style={styles.tool}
           onPress={() => onAction(entry.action)}
         >
-          <Ionicons name={entry.icon} size={20} color={Colors.Brand_5} />
+          <AppIcon name={entry.icon} size={20} color={Colors.Brand_5} />
         </TouchableOpacity>
       ))}
     </View>
@@ -73,7 +73,7 @@ export function EditDescriptionScreenView(props: EditDescriptionScreenViewProps)
       <View style={styles.screen} testID="screen-EditDescriptionScreen">
         <Header title={t('myStore.Description')} goBack={props.goBack} />
         {props.loadFailure ? (
-          <LoadFailed message={props.loadFailure} onRetry={props.retry} />
+          <LoadFailure testID="load-failed" message={props.loadFailure} onTryAgain={props.retry} />
         ) : (
           <Placeholder style={styles.body}>
             <PlaceholderBlock width={width - scaleSize(32)} height={EDITOR_HEIGHT} radius={10} />

@@ -1,9 +1,9 @@
 // Opening days and hours: the week is loaded, edited on the screen and saved whole on Done.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { AppIcon } from '../../../ui/icons';
 import { editStoreQuery, fetchStoreQuery, useCommand, useScreenBinding, type RootState, type Store } from '../../../data';
 import type { MainStackParamList } from '../../../navigation/routes';
 import {
@@ -21,7 +21,7 @@ import {
   width,
   type Translate,
 } from '../../../ui';
-import { LoadFailed } from '../LoadFailed';
+import { LoadFailure } from '../../../ui/components/LoadFailure';
 import { useStoreRecord } from '../useStoreRecord';
 import {
   clockText,
@@ -101,7 +101,7 @@ function DayItem({ row, index, props }: { row: DayRow; index: number; props: Dat
         style={styles.dayLine}
         onPress={() => props.tickDate(index)}
       >
-        <Ionicons name={row.enable ? 'checkmark-circle' : 'ellipse-outline'} size={22} color={row.enable ? Colors.Brand_1 : Colors.Gray_80} />
+        <AppIcon name={row.enable ? 'checkmark-circle' : 'ellipse-outline'} size={22} color={row.enable ? Colors.Brand_1 : Colors.Gray_80} />
         <CustomText bold style={styles.dayName}>
           {row.name}
         </CustomText>
@@ -134,14 +134,14 @@ function DayItem({ row, index, props }: { row: DayRow; index: number; props: Dat
                   style={styles.delete}
                   onPress={() => props.deleteTimeAnother(index, place)}
                 >
-                  <Ionicons name="close-circle-outline" size={22} color={Colors.Error} />
+                  <AppIcon name="close-circle-outline" size={22} color={Colors.Error} />
                 </TouchableOpacity>
               ) : null}
             </View>
           ))}
           {row.timeIntervals.length < MAX_INTERVALS ? (
             <TouchableOpacity testID={`day-${row.weekday}-add`} accessibilityRole="button" style={styles.add} onPress={() => props.addAnotherTime(index)}>
-              <Ionicons name="add" size={18} color={Colors.Brand_1} />
+              <AppIcon name="add" size={18} color={Colors.Brand_1} />
               <CustomText style={styles.addText}>{t('myStore.openTime.additionalHours')}</CustomText>
             </TouchableOpacity>
           ) : null}
@@ -160,7 +160,7 @@ export function DateOpenScreenView(props: DateOpenScreenViewProps) {
     <View style={styles.screen} testID="screen-DateOpenScreen">
       <Header title={t('myStore.selectTime')} goBack={props.goBack} t={t} />
       {props.load === 'failed' ? (
-        <LoadFailed message={props.loadFailure} onRetry={props.retry} />
+        <LoadFailure testID="load-failed" message={props.loadFailure} onTryAgain={props.retry} />
       ) : (
         <>
           <FlatList

@@ -1,6 +1,5 @@
 // The store profile editor: name, categories and pictures, and the rows that open the
 // address, description, wallet, opening-hours and time-zone screens.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, type ReactNode } from 'react';
 import { FlatList, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
@@ -24,10 +23,11 @@ import {
   width,
   type Translate,
 } from '../../../ui';
+import { AppIcon } from '../../../ui/icons';
 import type { ActionSheetChoosePictureHandle } from '../../../ui/components/ActionSheetChoosePicture';
 import { HtmlView } from '../../../ui/html';
 import { addressLine, hoursText, walletText } from '../../home/storeHome';
-import { LoadFailed } from '../LoadFailed';
+import { LoadFailure } from '../../../ui/components/LoadFailure';
 import { childrenLine, descriptionPreview } from './storeProfile';
 import { MAX_PICTURES, useEditMyStore, type EditMyStoreProps } from './useEditMyStore';
 
@@ -70,7 +70,7 @@ function EditStoreFailed({ t, goBack, message, onRetry, save }: { t: Translate; 
     <View style={styles.screen} testID="screen-EditMyStoreScreen">
       <Header title={t('myStore.editProfile')} goBack={goBack} t={t} />
       <ScrollView contentContainerStyle={styles.body}>
-        <LoadFailed message={message} onRetry={onRetry} />
+        <LoadFailure testID="load-failed" message={message} onTryAgain={onRetry} />
         <Button testID="store-save" label={t('save')} onPress={save} disabled styleViewButton={styles.save} styleLabel={styles.saveLabel} />
       </ScrollView>
     </View>
@@ -92,7 +92,7 @@ function Row({ label, onPress, children, testID, chevron = false, last = false }
           <CustomText bold style={styles.label}>
             {label}
           </CustomText>
-          {chevron ? <Ionicons name="chevron-forward" size={16} color={Colors.Gray_60} /> : null}
+          {chevron ? <AppIcon name="chevron-forward" size={16} color={Colors.Gray_60} /> : null}
         </View>
         <View style={styles.rowValue}>{children}</View>
       </TouchableOpacity>
@@ -111,7 +111,7 @@ function AddCategoryModal(props: EditMyStoreProps) {
             {t('myStore.addCategory')}
           </CustomText>
           <TouchableOpacity testID="add-category-close" accessibilityRole="button" accessibilityLabel="Close" onPress={props.closeModal}>
-            <Ionicons name="close" size={22} color={Colors.Brand_5} />
+            <AppIcon name="close" size={22} color={Colors.Brand_5} />
           </TouchableOpacity>
         </View>
         <FlatList
@@ -131,7 +131,7 @@ function AddCategoryModal(props: EditMyStoreProps) {
                 style={styles.modalRow}
                 onPress={() => props.toggleTick(item._id)}
               >
-                <Ionicons name={on ? 'checkmark-circle' : 'ellipse-outline'} size={22} color={on ? Colors.Brand_1 : Colors.Gray_80} />
+                <AppIcon name={on ? 'checkmark-circle' : 'ellipse-outline'} size={22} color={on ? Colors.Brand_1 : Colors.Gray_80} />
                 <View style={styles.modalRowText}>
                   <CustomText style={styles.value}>{displayName(item)}</CustomText>
                   {line ? (
@@ -173,7 +173,7 @@ export function EditMyStoreScreenView(props: EditMyStoreProps) {
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chipRow}>
           <TouchableOpacity testID="add-category" accessibilityRole="button" style={[styles.chip, styles.addChip]} onPress={props.openModal}>
             <CustomText style={styles.addChipText}>{t('myStore.addCategory')}</CustomText>
-            <Ionicons name="add" size={16} color={Colors.Gray_100} />
+            <AppIcon name="add" size={16} color={Colors.Gray_100} />
           </TouchableOpacity>
           {props.chips.map((chip, index) => (
             <View key={chip.category._id ?? index} style={styles.chip} testID={`chip-${chip.category._id}`}>
@@ -184,7 +184,7 @@ export function EditMyStoreScreenView(props: EditMyStoreProps) {
                 accessibilityLabel="Remove category"
                 onPress={() => props.deleteCategory(index)}
               >
-                <Ionicons name="close-circle" size={16} color={Colors.Gray_60} />
+                <AppIcon name="close-circle" size={16} color={Colors.Gray_60} />
               </TouchableOpacity>
             </View>
           ))}
@@ -200,7 +200,7 @@ export function EditMyStoreScreenView(props: EditMyStoreProps) {
                 style={styles.pictureClose}
                 onPress={() => props.deleteImg(index, address)}
               >
-                <Ionicons name="close" size={14} color={Colors.Gray_100} />
+                <AppIcon name="close" size={14} color={Colors.Gray_100} />
               </TouchableOpacity>
             </View>
           ))}
@@ -212,7 +212,7 @@ export function EditMyStoreScreenView(props: EditMyStoreProps) {
               style={[styles.tile, styles.addTile]}
               onPress={() => sheet.current?.showActionSheet()}
             >
-              <Ionicons name="add" size={24} color={Colors.Gray_60} />
+              <AppIcon name="add" size={24} color={Colors.Gray_60} />
               <CustomText style={styles.children}>{t('addImage')}</CustomText>
             </TouchableOpacity>
           ) : null}
@@ -226,7 +226,7 @@ export function EditMyStoreScreenView(props: EditMyStoreProps) {
               <CustomText testID="row-address-value" style={[styles.value, styles.grow]}>
                 {addressLine(props.address, t)}
               </CustomText>
-              <Ionicons name="location-outline" size={18} color={Colors.Brand_1} />
+              <AppIcon name="location-outline" size={18} color={Colors.Brand_1} />
             </View>
           </Row>
           <Row testID="row-description" label={t('myStore.Description')} onPress={props.openDescription} chevron>

@@ -1,10 +1,10 @@
 // The store's time zone from the fixed list of offsets, and the phone's switch for the
 // order list's time-zone prompt.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { AppIcon } from '../../../ui/icons';
 import { editStoreQuery, fetchStoreQuery, useCommand, useScreenBinding, type HeldStatus, type RootState } from '../../../data';
 import type { MainStackParamList } from '../../../navigation/routes';
 import {
@@ -23,7 +23,7 @@ import {
   width,
   type Translate,
 } from '../../../ui';
-import { LoadFailed } from '../LoadFailed';
+import { LoadFailure } from '../../../ui/components/LoadFailure';
 import { useStoreRecord } from '../useStoreRecord';
 
 export const offsetText = (offset: string) => `GMT ${offset}`;
@@ -58,7 +58,7 @@ export function TimezoneScreenView(props: TimezoneScreenViewProps) {
       <View style={styles.screen} testID="screen-Timezone">
         <Header title={t('myStore.Timezone')} goBack={props.goBack} t={t} />
         {props.load === 'failed' ? (
-          <LoadFailed message={props.loadFailure} onRetry={props.retry} />
+          <LoadFailure testID="load-failed" message={props.loadFailure} onTryAgain={props.retry} />
         ) : (
           <Placeholder style={styles.skeleton}>
             {[0, 1, 2, 3, 4, 5].map((n) => (
@@ -87,7 +87,7 @@ export function TimezoneScreenView(props: TimezoneScreenViewProps) {
         style={styles.check}
         onPress={props.toggleAutoUpdate}
       >
-        <Ionicons name={props.autoUpdate ? 'checkbox' : 'square-outline'} size={22} color={props.autoUpdate ? Colors.Brand_1 : Colors.Gray_70} />
+        <AppIcon name={props.autoUpdate ? 'checkbox' : 'square-outline'} size={22} color={props.autoUpdate ? Colors.Brand_1 : Colors.Gray_70} />
         <CustomText style={styles.checkText}>Auto update timezone</CustomText>
       </TouchableOpacity>
       <FlatList
@@ -111,7 +111,7 @@ export function TimezoneScreenView(props: TimezoneScreenViewProps) {
             onPress={() => props.select(item)}
           >
             <CustomText style={styles.rowText}>{offsetText(item)}</CustomText>
-            {item === selected ? <Ionicons name="checkmark" size={20} color={Colors.Brand_1} /> : null}
+            {item === selected ? <AppIcon name="checkmark" size={20} color={Colors.Brand_1} /> : null}
           </TouchableOpacity>
         )}
       />

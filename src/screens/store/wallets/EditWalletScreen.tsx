@@ -7,7 +7,7 @@ import { failureMessage, fetchWalletsQuery, isRecordOf, useCommand, useHeldRecor
 import { navigateTo } from '../../../navigation/navigate';
 import type { MainStackParamList } from '../../../navigation/routes';
 import { Button, Colors, CustomText, CustomTextInput, Header, PlaceholderBlock, Styles, scaleFont, scaleSize, width, type Translate } from '../../../ui';
-import { LoadFailed } from '../LoadFailed';
+import { LoadFailure } from '../../../ui/components/LoadFailure';
 import { isAccountNumber } from './walletCards';
 import { walletStyles } from './WalletScreen';
 
@@ -37,7 +37,7 @@ export function EditWalletScreenView(props: EditWalletScreenViewProps) {
           <PlaceholderBlock width={width - scaleSize(32)} height={scaleSize(180)} radius={10} />
         </View>
       ) : load === 'failed' ? (
-        <LoadFailed message={props.loadFailure} onRetry={props.retry} />
+        <LoadFailure testID="load-failed" message={props.loadFailure} onTryAgain={props.retry} />
       ) : (
         <View style={styles.card}>
           <CustomText bold style={styles.label}>

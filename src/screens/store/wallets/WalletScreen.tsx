@@ -1,13 +1,13 @@
 // The store's payout wallets as cards, with an add tile while fewer than two are held.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { AppIcon } from '../../../ui/icons';
 import { failureMessage, fetchWalletsQuery, useScreenBinding, type RootState, type Wallet } from '../../../data';
 import { navigateTo } from '../../../navigation/navigate';
 import { Colors, CustomText, Header, Placeholder, PlaceholderBlock, WalletChoose, scaleSize, width, type Translate } from '../../../ui';
-import { LoadFailed } from '../LoadFailed';
+import { LoadFailure } from '../../../ui/components/LoadFailure';
 import { walletRecords } from '../../home/storeHome';
 import { cardType, formatNumberPhone } from './walletCards';
 
@@ -36,7 +36,7 @@ export function WalletScreenView({ t, load, loadFailure, wallets, goBack, retry,
           ))}
         </Placeholder>
       ) : load === 'failed' ? (
-        <LoadFailed message={loadFailure} onRetry={retry} />
+        <LoadFailure testID="load-failed" message={loadFailure} onTryAgain={retry} />
       ) : (
         <ScrollView contentContainerStyle={styles.body}>
           {wallets.map((wallet, index) => (
@@ -46,7 +46,7 @@ export function WalletScreenView({ t, load, loadFailure, wallets, goBack, retry,
           ))}
           {wallets.length < MAX_WALLETS ? (
             <TouchableOpacity testID="wallet-add" accessibilityRole="button" style={styles.addTile} onPress={goToAddWallet}>
-              <Ionicons name="add" size={24} color={Colors.Gray_60} />
+              <AppIcon name="add" size={24} color={Colors.Gray_60} />
               <CustomText style={styles.addText}>{t('wallet.addWallet')}</CustomText>
             </TouchableOpacity>
           ) : null}

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { Colors } from '../../theme';
 import { DropDownButton, type DropDownButtonEntry } from '../DropDownButton';
-import { hostStyleAbove, Ionicons, iconColors, loadInputIconFonts } from './inputHarness';
+import { hostStyleAbove, AppIcon, iconColors, loadInputIconFonts } from './inputHarness';
 
 beforeAll(loadInputIconFonts);
 
@@ -30,7 +30,7 @@ test('closed, it shows no rows and a down arrow; pressing it calls onPress', () 
   const onPress = jest.fn();
   render(<DropDownButton data={METHODS} placeholder="Select delivery method" onPress={onPress} />);
   expect(screen.queryByText('Pickup at store')).toBeNull();
-  expect(iconColors(Ionicons, 'chevron-down')).toEqual([Colors.Brand_1]);
+  expect(iconColors(AppIcon, 'chevron-down')).toEqual([Colors.Brand_1]);
   fireEvent.press(screen.getByText('Select delivery method'));
   expect(onPress).toHaveBeenCalledTimes(1);
 });
@@ -43,7 +43,7 @@ test('open, it lists the entries in order and hands the pressed one with its ind
     'Pickup at store',
     'Delivery to me',
   ]);
-  expect(iconColors(Ionicons, 'chevron-up')).toEqual([Colors.Brand_1]);
+  expect(iconColors(AppIcon, 'chevron-up')).toEqual([Colors.Brand_1]);
   fireEvent.press(screen.getByText('Pickup at store'));
   expect(onPressItem).toHaveBeenCalledWith(METHODS[1], 1);
 });

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { AppIcon, iconColors, loadInputIconFonts } from './inputHarness';
 import { Colors } from '../../theme';
 import { DropDownButtonMultiple, type DropDownMultipleEntry } from '../DropDownButtonMultiple';
-import { Ionicons, iconColors, loadInputIconFonts } from './inputHarness';
 
 beforeAll(loadInputIconFonts);
 
@@ -33,7 +33,7 @@ test('open, every entry is a row, ticked when chosen, and the callback gets the 
   const onPressItem = jest.fn();
   render(<DropDownButtonMultiple data={DAYS} showlist onPress={onPress} onPressItem={onPressItem} />);
   expect(screen.getAllByRole('checkbox').map((row) => row.props.accessibilityState.checked)).toEqual([true, false, true]);
-  expect(iconColors(Ionicons, 'checkmark')).toEqual([Colors.Brand_1, Colors.Brand_1]);
+  expect(iconColors(AppIcon, 'checkmark')).toEqual([Colors.Brand_1, Colors.Brand_1]);
   fireEvent.press(screen.getByText('Tuesday'));
   expect(onPressItem).toHaveBeenCalledWith(1, DAYS[1]);
   expect(onPress).not.toHaveBeenCalled();

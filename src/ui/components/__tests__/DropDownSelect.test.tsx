@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Colors } from '../../theme';
 import { DropDownSelect, type DropDownSelectEntry, type DropDownSelectProps } from '../DropDownSelect';
-import { hostStyleAbove, iconColors, Ionicons, loadInputIconFonts } from './inputHarness';
+import { hostStyleAbove, iconColors, AppIcon, loadInputIconFonts } from './inputHarness';
 
 beforeAll(loadInputIconFonts);
 
@@ -37,8 +37,8 @@ test('open, it lists translated radio rows with their marks and reports the pres
   render(<DropDownSelect t={t} item={GENDERS} placeholder="Select gender" showlist selectItem={selectItem} />);
   expect(screen.getAllByRole('radio').map((row) => row.props.accessibilityState.checked)).toEqual([true, false]);
   expect(screen.getByText('Female (GB)')).toBeTruthy();
-  expect(iconColors(Ionicons, 'radio-button-on')).toEqual([Colors.Brand_1]);
-  expect(iconColors(Ionicons, 'radio-button-off')).toEqual([Colors.Gray_90]);
+  expect(iconColors(AppIcon, 'radio-button-on')).toEqual([Colors.Brand_1]);
+  expect(iconColors(AppIcon, 'radio-button-off')).toEqual([Colors.Gray_90]);
   fireEvent.press(screen.getByText('Female (GB)'));
   expect(selectItem).toHaveBeenCalledWith(1);
 });

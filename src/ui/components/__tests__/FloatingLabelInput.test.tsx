@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { AppIcon, iconColors, loadInputIconFonts } from './inputHarness';
 import { Colors } from '../../theme';
 import { FloatingLabelInput, type FloatingLabelInputProps } from '../FloatingLabelInput';
-import { Ionicons, iconColors, loadInputIconFonts } from './inputHarness';
 
 beforeAll(loadInputIconFonts);
 
@@ -38,7 +38,7 @@ test.each<[string, Partial<FloatingLabelInputProps>, string[]]>([
   ['invalid', { isValid: false }, [Colors.Error]],
 ])('%s: error marks %p', (_, props, marks) => {
   render(<FloatingLabelInput value="" textFormat="" {...props} />);
-  expect(iconColors(Ionicons, 'alert-circle')).toEqual(marks);
+  expect(iconColors(AppIcon, 'alert-circle')).toEqual(marks);
 });
 
 test('other keys go to the field', () => {

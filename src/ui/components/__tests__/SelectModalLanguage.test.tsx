@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { Image } from 'expo-image';
@@ -7,6 +6,7 @@ import { I18nextProvider, initReactI18next } from 'react-i18next';
 import { Modal } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { AppIcon } from '../../icons';
 import type { Language } from '../../../data/records';
 import { setCurrentLanguage } from '../../../data/slices/dataLocal';
 import { createAppStore } from '../../../data/store';
@@ -85,7 +85,7 @@ const markedRows = () =>
   LANGUAGES.map((language) => language.title as string).filter((title) => within(row(title)).queryByTestId('language-current-mark'));
 
 beforeAll(async () => {
-  await Font.loadAsync(Ionicons.font);
+  await Font.loadAsync(AppIcon.font);
 });
 beforeEach(async () => {
   waiting.clear();

@@ -1,13 +1,14 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { StyleSheet } from 'react-native';
+
+import { AppIcon } from '../../icons';
 
 type IconSet = { glyphMap: Record<string, number | string>; font: Record<string, unknown> };
 
 /** Loaded up front so icons draw at once instead of after a later update. */
 export function loadInputIconFonts() {
-  return Font.loadAsync(Ionicons.font as Parameters<typeof Font.loadAsync>[0]);
+  return Font.loadAsync(AppIcon.font as Parameters<typeof Font.loadAsync>[0]);
 }
 
 /** Every drawn glyph `name` of `set`. */
@@ -19,7 +20,7 @@ export function iconColors(set: IconSet, name: string) {
   return queryAllIcons(set, name).map((icon) => StyleSheet.flatten(icon.props.style).color);
 }
 
-export { Ionicons };
+export { AppIcon };
 
 type Element = ReturnType<typeof screen.getByText>;
 

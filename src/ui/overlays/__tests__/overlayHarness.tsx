@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { createInstance } from 'i18next';
@@ -7,6 +6,7 @@ import { initReactI18next } from 'react-i18next';
 import { Modal, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { AppIcon, type AppIconName } from '../../icons';
 import { createAppStore } from '../../../data/store';
 
 export const i18n = createInstance();
@@ -35,7 +35,7 @@ void i18n.use(initReactI18next).init({
 
 /** The icon font is loaded up front so icons draw at once instead of after a later update. */
 export function loadIconFont() {
-  return Font.loadAsync(Ionicons.font);
+  return Font.loadAsync(AppIcon.font);
 }
 
 /** Renders overlays over the real store; the binding's translator comes from `i18n` above. */
@@ -45,12 +45,12 @@ export function renderWithStore(element: ReactElement) {
   return store;
 }
 
-/** The drawn Ionicons glyph of `name`, or null when it is not on screen. */
-export function queryIcon(name: keyof typeof Ionicons.glyphMap) {
-  return screen.queryByText(String.fromCodePoint(Number(Ionicons.glyphMap[name])));
+/** The drawn glyph of `name`, or null when it is not on screen. */
+export function queryIcon(name: AppIconName) {
+  return screen.queryByText(String.fromCodePoint(Number(AppIcon.glyphMap[name])));
 }
 
-export function iconColor(name: keyof typeof Ionicons.glyphMap) {
+export function iconColor(name: AppIconName) {
   const icon = queryIcon(name);
   return icon ? StyleSheet.flatten(icon.props.style).color : undefined;
 }

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 
+import { AppIcon } from '../../../../ui/icons';
 import { data, startTestServer, type TestServer } from '../../../../../test/support/graphqlServer';
 import { nextTurn } from '../../../../../test/support/nextTurn';
 import { renderApp, scriptStartup, TEST_LANGUAGES, waitForAnswer } from '../../../../../test/support/renderApp';
@@ -20,7 +20,7 @@ const SAMOAN = { 'alert.Successfully changed language setting': 'Ua suia le gaga
 let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer();
-  await Font.loadAsync({ ...CustomIcon.font, ...Ionicons.font } as Parameters<typeof Font.loadAsync>[0]);
+  await Font.loadAsync({ ...CustomIcon.font, ...AppIcon.font } as Parameters<typeof Font.loadAsync>[0]);
 });
 afterAll(() => server.close());
 beforeEach(async () => {

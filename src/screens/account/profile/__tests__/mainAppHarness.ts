@@ -1,9 +1,9 @@
 // Opens the full app as a signed-in merchant of store s1, against the recording test server,
 // and reaches the account screens the way the store home does.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { act } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 
+import { AppIcon } from '../../../../ui/icons';
 import { data, type RecordedRequest, type TestServer } from '../../../../../test/support/graphqlServer';
 import { renderApp, scriptStartup, waitForAnswer } from '../../../../../test/support/renderApp';
 import { NavigationService } from '../../../../navigation/NavigationService';
@@ -46,7 +46,7 @@ export async function openMainApp(server: TestServer, profile: ProfileReply = PR
   scriptStartup(server);
   server.reply('profile', data({ profile }));
   // Icons draw at once instead of after a later update.
-  await Font.loadAsync({ ...CustomIcon.font, ...Ionicons.font } as Parameters<typeof Font.loadAsync>[0]);
+  await Font.loadAsync({ ...CustomIcon.font, ...AppIcon.font } as Parameters<typeof Font.loadAsync>[0]);
   const app = await renderApp((store) => {
     restoreSignIn(store);
     prepare?.(store);

@@ -86,7 +86,7 @@ describe('opened without the profile editor\'s copy', () => {
     expect(await screen.findByTestId('load-failed-message')).toHaveTextContent(alertOf(store).contentAlert);
     expect(screen.queryByTestId('description-editor')).toBeNull();
     expect(screen.queryByTestId('description-save')).toBeNull();
-    fireEvent.press(screen.getByTestId('load-retry'));
+    fireEvent.press(screen.getByTestId('load-failed-retry'));
     await screen.findByTestId('description-editor');
     expect(screen.getByTestId('description-editor').props.value).toBe(STORE.description);
     expect(server.requestsFor('editStore')).toHaveLength(0);

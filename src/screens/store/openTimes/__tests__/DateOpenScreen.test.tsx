@@ -122,7 +122,7 @@ test('after a failed load the defaults are never saved: the screen offers to loa
   expect(screen.queryByTestId('open-times-done')).toBeNull();
   expect(store.getState().app.loading).toBe(false);
   server.reply('store', data({ store: STORE }));
-  fireEvent.press(await screen.findByTestId('load-retry'));
+  fireEvent.press(await screen.findByTestId('load-failed-retry'));
   await screen.findByTestId('open-times-done');
   expect(boxText('day-1-interval-0-end')).toHaveTextContent('17:00');
   expect(server.requestsFor('editStore')).toHaveLength(0);
@@ -144,7 +144,7 @@ test.each<[string, unknown]>([
   expect(screen.queryByTestId('open-times-done')).toBeNull();
   expect(screen.queryByText('Closed')).toBeNull();
   expect(store.getState().app.loading).toBe(false);
-  fireEvent.press(screen.getByTestId('load-retry'));
+  fireEvent.press(screen.getByTestId('load-failed-retry'));
   await screen.findByTestId('open-times-done');
   expect(boxText('day-1-interval-0-end')).toHaveTextContent('17:00');
   expect(server.requestsFor('editStore')).toHaveLength(0);

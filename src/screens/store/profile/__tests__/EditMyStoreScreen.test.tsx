@@ -139,14 +139,14 @@ describe('a reply that is not this store', () => {
     server.replyOnce('store', data({ store: reply }));
     const { store } = await openStoreApp(server);
     openRouteWith(server, 'EditMyStoreScreen', { data: { _id: STORE_ID } });
-    expect(await screen.findByTestId('load-failed')).toHaveTextContent(`Oops!${FALLBACK_MESSAGE}Try Again`);
+    expect(await screen.findByTestId('load-failed')).toHaveTextContent(`${FALLBACK_MESSAGE}Try Again`);
     expect(alertOf(store)).toMatchObject({ isVisible: true, typeAlert: 'error', contentAlert: FALLBACK_MESSAGE });
     expect(screen.queryByTestId('store-name')).toBeNull();
     expect(text('store-save')).toBeDisabled();
     fireEvent.press(text('store-save'));
     // The second read follows the press: by then a save would have been sent first.
     const again = server.hold('store');
-    fireEvent.press(text('load-retry'));
+    fireEvent.press(text('load-failed-retry'));
     await again.arrived;
     expect(server.requestsFor('editStore')).toHaveLength(0);
     again.release();

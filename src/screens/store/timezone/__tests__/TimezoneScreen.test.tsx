@@ -103,7 +103,7 @@ test.each<[string, unknown]>([
   expect(await screen.findByTestId('load-failed-message')).toHaveTextContent(alertOf(store).contentAlert);
   expect(screen.queryByTestId('timezone-done')).toBeNull();
   expect(screen.queryByTestId('timezone-search')).toBeNull();
-  fireEvent.press(screen.getByTestId('load-retry'));
+  fireEvent.press(screen.getByTestId('load-failed-retry'));
   fireEvent.changeText(await screen.findByTestId('timezone-search'), '+13');
   expect(checked()).toEqual(['timezone-+13:00']);
   expect(server.requestsFor('editStore')).toHaveLength(0);

@@ -62,7 +62,7 @@ describe('the wallet list', () => {
     openRouteWith(server, 'WalletScreen');
     await waitFor(() => expect(alertOf(store)).toMatchObject({ isVisible: true, typeAlert: 'error', contentAlert: 'Wallets asleep' }));
     server.reply('wallets', data({ wallets: [DIGICEL] }));
-    fireEvent.press(await screen.findByTestId('load-retry'));
+    fireEvent.press(await screen.findByTestId('load-failed-retry'));
     await screen.findByTestId('wallet-w-d');
   });
 
@@ -85,7 +85,7 @@ describe('the wallet list', () => {
     expect(await screen.findByTestId('load-failed-message')).toHaveTextContent(FALLBACK_MESSAGE);
     expect(alertOf(store)).toMatchObject({ isVisible: true, typeAlert: 'error', contentAlert: FALLBACK_MESSAGE });
     server.reply('wallets', data({ wallets: [VODAFONE] }));
-    fireEvent.press(screen.getByTestId('load-retry'));
+    fireEvent.press(screen.getByTestId('load-failed-retry'));
     await screen.findByTestId('wallet-w-v');
   });
 
@@ -238,7 +238,7 @@ describe('the number form', () => {
     expect(alertOf(store)).toMatchObject({ isVisible: true, contentAlert: FALLBACK_MESSAGE });
     expect(screen.queryByTestId('wallet-submit')).toBeNull();
     server.reply('wallet', data({ wallet: DIGICEL }));
-    fireEvent.press(screen.getByTestId('load-retry'));
+    fireEvent.press(screen.getByTestId('load-failed-retry'));
     await waitFor(() => expect(screen.getByTestId('wallet-number').props.value).toBe('7712345'));
     expect(server.requestsFor('addWallet')).toHaveLength(0);
   });
@@ -250,7 +250,7 @@ describe('the number form', () => {
     openRouteWith(server, 'EditWalletScreen', { typeWallet: 'digicel', idWallet: 'w-d' });
     await waitFor(() => expect(alertOf(store)).toMatchObject({ isVisible: true, contentAlert: 'This wallet could not be found.' }));
     server.reply('wallet', data({ wallet: DIGICEL }));
-    fireEvent.press(await screen.findByTestId('load-retry'));
+    fireEvent.press(await screen.findByTestId('load-failed-retry'));
     await waitFor(() => expect(screen.getByTestId('wallet-number').props.value).toBe('7712345'));
   });
 });
