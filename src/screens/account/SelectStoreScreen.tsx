@@ -1,11 +1,12 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { AppIcon } from '../../ui/icons';
 import { prefetchFullApp } from '../../app/navigation/loadFullApp';
 import { navigateTo } from '../../navigation/navigate';
-import { FALLBACK_MESSAGE, fetchUserProfileQuery, useScreenBinding, type RootState } from '../../data';
+import { FALLBACK_MESSAGE, readProfileHandingOn, useScreenBinding, type RootState } from '../../data';
 import { Button, Colors, CustomText, ImageProgress, Images, Insets, scaleFont, scaleSize, type Translate } from '../../ui';
 import {
   chooseStore,
@@ -25,6 +26,7 @@ const pickNothing = (_state: RootState) => ({});
 /** The store choice's data: the merchant's stores, the choice of one and the sign-out. */
 export function useSelectStoreScreen() {
   const { actions, t } = useScreenBinding(pickNothing);
+  const store = useStore<RootState>();
   const navigation = useNavigation();
   const route = useRoute();
   const shown = useShown();
@@ -38,7 +40,8 @@ export function useSelectStoreScreen() {
   const onChooseStore = (chosenId: string) =>
     choice.run(() =>
       chooseStore(actions, chosenId, async () => {
-        const reply = await actions.user.fetchUserProfile(undefined, fetchUserProfileQuery);
+        // Handed on to the splash screen the full app starts at.
+        const reply = await readProfileHandingOn(store.getState, actions, store.getState().user.user.credentials.token);
         const profileId = idOf(reply.profile);
         if (!profileId) {
           actions.app.showAlert({ typeAlert: 'error', contentAlert: FALLBACK_MESSAGE });
