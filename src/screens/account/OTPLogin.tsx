@@ -5,7 +5,7 @@ import { CodeField, Cursor, useBlurOnFulfill, useClearByFocusCell, type RenderCe
 
 import { navigateTo } from '../../navigation/navigate';
 import type { LoginStackParamList } from '../../navigation/routes';
-import { failureMessage, fetchUserProfileQuery, loginQuery, useScreenBinding, type Credentials, type RootState } from '../../data';
+import { fetchUserProfileQuery, loginQuery, useCommand, useScreenBinding, type Credentials, type RootState } from '../../data';
 import { getDeviceText } from '../../platform/device';
 import { Colors, CustomText, scaleFont, scaleSize, type Translate } from '../../ui';
 import { CustomTextInput, Header } from '../../ui/components';
@@ -30,21 +30,20 @@ export function useOTPLogin() {
     };
   }, []);
 
-  const login = async (otp: string) => {
+  const signingIn = useCommand(async (otp: string) => {
     const device = getDeviceText();
-    actions.app.showLoading();
-    try {
-      const reply = await actions.user.loginWithOTP({ phone, OTP: otp, role: 'vendor', device }, loginQuery);
-      actions.dataLocal.saveCredentials(reply.loginWithOTP as Credentials);
-      const profile = await actions.user.fetchUserProfile(null, fetchUserProfileQuery);
-      // A profile with a name has already moved the app on to the store choice.
-      if (shown.current && !profile.name) navigateTo(navigation, 'Info');
-      actions.app.hideLoading();
-    } catch (failure) {
-      actions.app.hideLoading();
-      setCode('');
-      actions.app.showAlert({ typeAlert: 'error', contentAlert: failureMessage(failure) });
-    }
+    const reply = await actions.user.loginWithOTP({ phone, OTP: otp, role: 'vendor', device }, loginQuery);
+    actions.dataLocal.saveCredentials(reply.loginWithOTP as Credentials);
+    const profile = await actions.user.fetchUserProfile(null, fetchUserProfileQuery);
+    // A profile with a name has already moved the app on to the store choice.
+    if (shown.current && !profile.name) navigateTo(navigation, 'Info');
+  });
+  // Asking again is always possible; a failed resend is not reported.
+  const resending = useCommand(() => actions.user.sendLoginOTP({ phone }), { alert: false });
+
+  const login = async (otp: string) => {
+    const outcome = await signingIn.run(otp);
+    if (!outcome.done && !outcome.refused) setCode('');
   };
 
   const changeCode = (text: string) => {
@@ -53,15 +52,7 @@ export function useOTPLogin() {
     if (digits.length === CELL_COUNT) void login(digits);
   };
 
-  const resend = async () => {
-    actions.app.showLoading();
-    try {
-      await actions.user.sendLoginOTP({ phone });
-    } catch {
-      // Asking again is always possible; a failed resend is not reported.
-    }
-    actions.app.hideLoading();
-  };
+  const resend = () => resending.run();
 
   return {
     t: t as Translate,

@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { navigateTo } from '../../navigation/navigate';
 import { ENV } from '../../config';
-import { failureMessage, useScreenBinding } from '../../data';
+import { useCommand, useScreenBinding } from '../../data';
 import { Colors, CustomText, scaleFont, scaleSize, type Translate } from '../../ui';
 import { Button, CountryPicker, CustomTextInput, Header } from '../../ui/components';
 import type { CountryChoice } from '../../ui/components/CountryPicker';
@@ -24,18 +24,13 @@ export function usePhoneScreen() {
     setCountry({ cca2: choice.cca2, callingCode: choice.callingCode[0] ?? '' });
   };
 
+  const sending = useCommand((fullPhone: string) => actions.user.sendLoginOTP({ phone: fullPhone }));
+
   const sendCode = async () => {
     const fullPhone = getPhoneNumber(country.callingCode, phone);
-    actions.app.showLoading();
-    try {
-      const reply = await actions.user.sendLoginOTP({ phone: fullPhone });
-      actions.app.hideLoading();
-      if (reply.sendLoginOTP !== null && reply.sendLoginOTP !== undefined) {
-        navigateTo(navigation, 'PhoneOTP', { phone: fullPhone });
-      }
-    } catch (failure) {
-      actions.app.hideLoading();
-      actions.app.showAlert({ typeAlert: 'error', contentAlert: failureMessage(failure) });
+    const outcome = await sending.run(fullPhone);
+    if (outcome.done && outcome.value.sendLoginOTP !== null && outcome.value.sendLoginOTP !== undefined) {
+      navigateTo(navigation, 'PhoneOTP', { phone: fullPhone });
     }
   };
 
