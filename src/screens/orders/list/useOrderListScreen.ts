@@ -183,13 +183,17 @@ export function useOrderListScreen(): OrderListViewProps {
     void list.refresh();
   };
 
-  const gotoOrderDetail = (orderId: string | undefined) => {
-    if (!orderId) return;
-    clearTimeout(openTimer.current);
-    openTimer.current = setTimeout(() => {
-      navigateTo(navigation, 'OrderDetail', { orderID: orderId, currentStatus: latest.current.currentStatus });
-    }, OPEN_ORDER_WAIT_MS);
-  };
+  // Stable, so that the memoised rows are not drawn again on every change of the screen.
+  const gotoOrderDetail = useCallback(
+    (orderId: string | undefined) => {
+      if (!orderId) return;
+      clearTimeout(openTimer.current);
+      openTimer.current = setTimeout(() => {
+        navigateTo(navigation, 'OrderDetail', { orderID: orderId, currentStatus: latest.current.currentStatus });
+      }, OPEN_ORDER_WAIT_MS);
+    },
+    [navigation],
+  );
 
   // The dialog stays open until the filtered page has come.
   const applyFilter = () => {
