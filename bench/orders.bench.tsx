@@ -2,8 +2,7 @@
 // rows the order list keeps mounted. Prints its figures; the targets are what a busy store needs.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { menuReducer, initialMenuState, type ProductOrder } from '../src/data';
-import { mergeOrders } from '../src/screens/orders/list/orderListModel';
+import { menuReducer, initialMenuState, mergeRows, type ProductOrder } from '../src/data';
 import { ORDER_ROW_HEIGHT, OrderRows } from '../src/screens/orders/list/OrderListScreen';
 import { OrderItem } from '../src/ui';
 
@@ -53,8 +52,8 @@ afterAll(() => {
 test('merging a further page of 20 orders into 2,000 held ones', () => {
   // Five of the page moved between the loads and are held already; fifteen are new.
   const page = [...Array.from({ length: 5 }, (_, i) => order(i * 300)), ...Array.from({ length: 15 }, (_, i) => order(2000 + i))];
-  expect(mergeOrders(held, page)).toHaveLength(2015);
-  report('order page merge (20 into 2,000)', timeRuns(200, () => mergeOrders(held, page)), 'ms', 2);
+  expect(mergeRows(held, page)).toHaveLength(2015);
+  report('order page merge (20 into 2,000)', timeRuns(200, () => mergeRows(held, page)), 'ms', 2);
 });
 
 test('the menu merge of 50 sub-categories with 40 products each', () => {

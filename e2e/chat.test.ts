@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import type { Locator } from 'playwright-core';
+
 import { demoPerFile, openMaluKitchen } from './harness';
 
 const demo = demoPerFile();
@@ -21,7 +23,7 @@ test("the demo merchant opens a new order's chat from the order and sends a mess
   await chat.getByTestId('chat-input').fill('Extra spicy it is, with a spoon.');
   await chat.getByTestId('chat-send').click();
   await chat.getByText('Extra spicy it is, with a spoon.').waitFor();
-  assert.equal(await chat.getByTestId('chat-input').inputValue(), '');
+  await fieldCleared(chat.getByTestId('chat-input'));
   await chat.getByText('Back').click();
   await page.getByTestId('screen-OrderDetail').waitFor();
 });
@@ -53,7 +55,7 @@ test("the demo merchant opens an order's chat from the chat list, scrolls back t
   await chat.getByTestId('chat-input').fill('Yes, it leaves the kitchen now.');
   await chat.getByTestId('chat-send').click();
   await chat.getByText('Yes, it leaves the kitchen now.').waitFor();
-  assert.equal(await chat.getByTestId('chat-input').inputValue(), '');
+  await fieldCleared(chat.getByTestId('chat-input'));
 
   // Back on the list, the chat leads with the message just sent and reads as read.
   await chat.getByText('Back').click();
@@ -62,3 +64,9 @@ test("the demo merchant opens an order's chat from the chat list, scrolls back t
   await first.getByText('MK1005').waitFor();
   assert.equal(await first.evaluate((element) => getComputedStyle(element).backgroundColor), READ);
 });
+
+// The field empties once the send is answered, which may come after the message is drawn.
+async function fieldCleared(field: Locator): Promise<void> {
+  const input = await field.elementHandle();
+  await field.page().waitForFunction((element) => (element as HTMLInputElement | null)?.value === '', input);
+}

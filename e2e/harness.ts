@@ -63,13 +63,28 @@ function shiftClock(offset: number): () => void {
   };
 }
 
+/** The same shift for the page, run before its own scripts. */
+const pageClockShift = (offset: number) => `(() => {
+  const RealDate = Date;
+  const offset = ${offset};
+  function ShiftedDate(...args) {
+    if (!new.target) return new RealDate(RealDate.now() + offset).toString();
+    return args.length === 0 ? new RealDate(RealDate.now() + offset) : Reflect.construct(RealDate, args, new.target);
+  }
+  Object.setPrototypeOf(ShiftedDate, RealDate);
+  ShiftedDate.prototype = RealDate.prototype;
+  ShiftedDate.now = () => RealDate.now() + offset;
+  globalThis.Date = ShiftedDate;
+})();`;
+
 async function startDemo(options: DemoOptions): Promise<Demo> {
   if (!existsSync(path.join(BUNDLE, 'index.html'))) throw new Error('Build the bundle first: node scripts/build-demo-bundle.mjs');
   const now = options.now ?? process.env.E2E_NOW;
   const start = now === undefined ? undefined : Date.parse(now);
   if (start !== undefined && Number.isNaN(start)) throw new Error(`Not an instant: ${now}`);
+  const offset = start === undefined ? undefined : start - Date.now();
   // The back end seeds its demo from its clock, so the shift comes before it starts.
-  const unshift = start === undefined ? () => undefined : shiftClock(start - Date.now());
+  const unshift = offset === undefined ? () => undefined : shiftClock(offset);
   const server = await startServer({ port: 0, dbFile: ':memory:', devOtp: DEV_OTP, staticDir: BUNDLE, quiet: true }).catch((error: unknown) => {
     unshift();
     throw error;
@@ -90,8 +105,8 @@ async function startDemo(options: DemoOptions): Promise<Demo> {
       permissions: ['geolocation'],
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     });
-    // The page's clock runs on from this process's own reading of the same instant.
-    if (start !== undefined) await context.clock.setSystemTime(Date.now());
+    // The page's dates move by the same offset; its timers and frames stay the browser's own.
+    if (offset !== undefined) await context.addInitScript({ content: pageClockShift(offset) });
   } catch (error) {
     await context?.close();
     await front?.close();

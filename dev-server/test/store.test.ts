@@ -68,6 +68,22 @@ describe('stores and staff', () => {
     assert.equal('_id' in saved.editStore.owner, false);
   });
 
+  test("the editor's save, which sends the address without its name, keeps the stored name", async () => {
+    const { store } = await call(server.url, token, 'fetchStore', { _id: MALU });
+    const { name, village, country, peloNum, location } = store.address;
+    assert.notEqual(name, '');
+    const parts = { village, country, peloNum, location: { type: 'Point', coordinates: location.coordinates } };
+    const saved = await call(server.url, token, 'editStore', { _id: MALU, address: parts });
+    assert.deepEqual(saved.editStore.address, store.address);
+    const other = (await call(server.url, token, 'searchLocation', { keyword: 'market', limit: 100 })).searchLocation[0];
+    assert.notEqual(other.peloNum, peloNum);
+    const moved = await call(server.url, token, 'editStore', {
+      _id: MALU,
+      address: { village: other.village, country: other.country, peloNum: other.peloNum, location: other.location },
+    });
+    assert.deepEqual([moved.editStore.address.peloNum, moved.editStore.address.name], [other.peloNum, '']);
+  });
+
   for (const [label, variables] of [
     ['its status', { status: 'active' }],
     ['a bad time zone', { timezone: 'Samoa' }],

@@ -3,7 +3,7 @@ import { useEffect, useRef, type ReactElement } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { useScreenBinding, type Credentials, type RootState } from '../data';
+import { startAfresh, useScreenBinding, type Credentials, type RootState } from '../data';
 import { isObject } from '../data/core/utils';
 import { checkForceUpdate } from './forceUpdate';
 import { FullAppContainer, LoginContainer, SelectStoreContainer } from './navigation/navigators';
@@ -44,6 +44,7 @@ export function AppNavigator() {
   // equal record stored again (the welcome screen's sign-out of no session) changes nothing.
   const credentialsKey = JSON.stringify(credentials ?? {});
   useEffect(() => {
+    startAfresh(context.current.getState);
     checkForceUpdate(translate.current);
     void refreshLanguageVersion(context.current);
     void refreshLanguages(context.current);
@@ -54,6 +55,7 @@ export function AppNavigator() {
     let remembered: AppStateStatus = AppState.currentState;
     const subscription = AppState.addEventListener('change', (next) => {
       if ((remembered === 'inactive' || remembered === 'background') && next === 'active') {
+        startAfresh(context.current.getState);
         void refreshLanguageVersion(context.current);
         void refreshLanguages(context.current);
         checkForceUpdate(translate.current);

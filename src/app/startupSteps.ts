@@ -2,7 +2,7 @@
 // to the foreground.
 import type { i18n as I18n } from 'i18next';
 
-import { FALLBACK_MESSAGE, failureMessage, getLanguagesQuery, recordsOf, type BoundFamilies, type Language, type RootState } from '../data';
+import { FALLBACK_MESSAGE, failureMessage, readLanguagesHandingOn, recordsOf, type BoundFamilies, type Language, type RootState } from '../data';
 import { isObject } from '../data/core/utils';
 import { getVersionLanguage } from '../data/meta';
 
@@ -34,7 +34,8 @@ export async function refreshLanguageVersion({ actions }: StepContext): Promise<
 
 export async function refreshLanguages({ actions, getState, i18n }: StepContext): Promise<void> {
   try {
-    const reply = await actions.language.getLanguages({ enable: true }, getLanguagesQuery);
+    // Handed on to the splash screen, which would ask the same.
+    const reply = await readLanguagesHandingOn(getState, actions, getState().user.user.credentials.token);
     const list = recordsOf<Language>(reply.getLanguages);
     actions.dataLocal.setListLanguages(list);
     // Read now, not when the request left: a language chosen meanwhile is kept.

@@ -155,3 +155,4 @@ export { createAppStore, flushStoredState, rootReducer, type AppDispatch, type A
 export type { Persistor } from './persistence';
 export * from './request';
 export * from './upload';
+export { readLanguagesHandingOn, readProfileHandingOn, readSplashLanguages, readSplashProfile } from './startReads';

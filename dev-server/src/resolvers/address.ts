@@ -13,8 +13,11 @@ interface AddressInput {
   location?: { type?: string | null; coordinates?: (number | null)[] | null } | null;
 }
 
-/** A stored address from what a screen sends; the position is [longitude, latitude]. */
-export function readAddress(input: AddressInput): Address {
+/**
+ * A stored address from what a screen sends; the position is [longitude, latitude]. The store
+ * editor saves the parts without the place's name: at the same number the stored name stays.
+ */
+export function readAddress(input: AddressInput, stored?: Address | null): Address {
   const text = (value: string | null | undefined) => (value ?? '').trim();
   const peloNum = text(input.peloNum);
   let location: Address['location'] = null;
@@ -35,7 +38,8 @@ export function readAddress(input: AddressInput): Address {
     const centre = decodePeloNum(peloNum);
     if (centre) location = { type: 'Point', coordinates: [centre.longitude, centre.latitude] };
   }
-  return { name: text(input.name), village: text(input.village), country: text(input.country), peloNum, location };
+  const name = input.name == null && stored?.peloNum === peloNum ? stored.name : text(input.name);
+  return { name, village: text(input.village), country: text(input.country), peloNum, location };
 }
 
 function placeByNumber(ctx: Context, peloNum: string): FoundPlace | null {

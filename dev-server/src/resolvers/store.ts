@@ -109,7 +109,7 @@ function applyStoreInput(ctx: Context, store: StoreDoc, input: StoreInput): Stor
   if (input.media != null) next.media = input.media.filter((src): src is string => !!src);
   if (input.categories != null) next.categories = readCategories(ctx, input.categories);
   if (input.description != null) next.description = sanitizeDescription(input.description);
-  if (input.address != null) next.address = readAddress(input.address);
+  if (input.address != null) next.address = readAddress(input.address, store.address);
   if (input.openTimes != null) next.openTimes = readOpenTimes(input.openTimes);
   if (input.timezone != null) next.timezone = readTimezone(input.timezone.trim());
   return next;

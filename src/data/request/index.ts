@@ -2,7 +2,7 @@
 // shared reads.
 export { useCommand, type CommandHandle, type CommandOptions, type CommandOutcome } from './command';
 export { isRecordOf, useHeldRecord, type HeldRecordHandle, type HeldRecordOptions, type HeldStatus } from './heldRecord';
-export { joinRead, readKey } from './joinRead';
+export { joinRead, readAndHandOn, readHandedOn, readKey, startAfresh } from './joinRead';
 export {
   mergeRows,
   PagedListModel,

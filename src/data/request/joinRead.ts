@@ -1,5 +1,6 @@
 // Reads that are already out are shared: a second caller asking the same read before the first
-// reply gets that reply instead of sending the request again.
+// reply gets that reply instead of sending the request again. Beside it, a reply can be handed
+// on to the step that follows and would read the same.
 
 const out = new Map<string, Promise<unknown>>();
 
@@ -31,4 +32,48 @@ export function readKey(name: string, variables?: Record<string, unknown> | null
     .sort()
     .map((field) => [field, variables[field]]);
   return `${name}:${JSON.stringify(sorted)}`;
+}
+
+const handedBy = new WeakMap<object, Map<string, unknown>>();
+
+function handedOf(scope: object): Map<string, unknown> {
+  let handed = handedBy.get(scope);
+  if (!handed) {
+    handed = new Map();
+    handedBy.set(scope, handed);
+  }
+  return handed;
+}
+
+/**
+ * For a step that leads into another which reads the same (the app root's languages and the
+ * store choice's profile, both read again by the splash screen): sends the read, joined with
+ * one already out, and hands the reply on to the next `readHandedOn` of `key` within the same
+ * app (`scope`, its state store). When the read was already out, its asker takes the reply and
+ * nothing is handed on.
+ */
+export function readAndHandOn<R>(scope: object, key: string, start: () => Promise<R>): Promise<R> {
+  const joined = out.has(key);
+  const reply = joinRead(key, start);
+  if (joined) return reply;
+  return reply.then((value) => {
+    handedOf(scope).set(key, value);
+    return value;
+  });
+}
+
+/** Takes the reply handed on under `key`, once; without one, reads (joined) as `joinRead`. */
+export function readHandedOn<R>(scope: object, key: string, start: () => Promise<R>): Promise<R> {
+  const handed = handedOf(scope);
+  if (handed.has(key)) {
+    const reply = handed.get(key) as R;
+    handed.delete(key);
+    return Promise.resolve(reply);
+  }
+  return joinRead(key, start);
+}
+
+/** A new start (sign-in, sign-out, a return to the foreground): replies handed on are dropped. */
+export function startAfresh(scope: object): void {
+  handedBy.delete(scope);
 }

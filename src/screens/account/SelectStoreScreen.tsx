@@ -1,22 +1,14 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { AppIcon } from '../../ui/icons';
 import { prefetchFullApp } from '../../app/navigation/loadFullApp';
 import { navigateTo } from '../../navigation/navigate';
-import { FALLBACK_MESSAGE, fetchUserProfileQuery, useScreenBinding, type RootState } from '../../data';
+import { FALLBACK_MESSAGE, readProfileHandingOn, useScreenBinding, type RootState } from '../../data';
 import { Button, Colors, CustomText, ImageProgress, Images, Insets, scaleFont, scaleSize, type Translate } from '../../ui';
-import {
-  chooseStore,
-  confirmSignOut,
-  firstPicture,
-  idOf,
-  useMerchantStores,
-  useOneChoiceAtATime,
-  useShown,
-  type StoreRow,
-} from './storeChoice';
+import { confirmSignOut, firstPicture, idOf, useMerchantStores, useShown, useStoreChoice, type StoreRow } from './storeChoice';
 
 const TILE = scaleSize(80);
 
@@ -25,32 +17,31 @@ const pickNothing = (_state: RootState) => ({});
 /** The store choice's data: the merchant's stores, the choice of one and the sign-out. */
 export function useSelectStoreScreen() {
   const { actions, t } = useScreenBinding(pickNothing);
+  const store = useStore<RootState>();
   const navigation = useNavigation();
   const route = useRoute();
   const shown = useShown();
-  const choice = useOneChoiceAtATime();
+  const choice = useStoreChoice(actions, async (chosenId) => {
+    // Handed on to the splash screen the full app starts at.
+    const reply = await readProfileHandingOn(store.getState, actions, store.getState().user.user.credentials.token);
+    const profileId = idOf(reply.profile);
+    if (!profileId) {
+      actions.app.showAlert({ typeAlert: 'error', contentAlert: FALLBACK_MESSAGE });
+      return;
+    }
+    const profile = reply.profile as { store?: unknown };
+    // The store first: the profile id moves a merchant of the store choice into the full app.
+    actions.dataLocal.saveIdStore(idOf(profile.store) ?? chosenId);
+    actions.dataLocal.saveIdProfile(profileId);
+    if (shown.current) navigateTo(navigation, 'Main');
+  });
   const { stores: listStore, loaded } = useMerchantStores(actions);
   // Once the stores are shown, the rest of the app loads beside them.
   useEffect(() => {
     if (loaded) prefetchFullApp();
   }, [loaded]);
 
-  const onChooseStore = (chosenId: string) =>
-    choice.run(() =>
-      chooseStore(actions, chosenId, async () => {
-        const reply = await actions.user.fetchUserProfile(undefined, fetchUserProfileQuery);
-        const profileId = idOf(reply.profile);
-        if (!profileId) {
-          actions.app.showAlert({ typeAlert: 'error', contentAlert: FALLBACK_MESSAGE });
-          return;
-        }
-        const profile = reply.profile as { store?: unknown };
-        // The store first: the profile id moves a merchant of the store choice into the full app.
-        actions.dataLocal.saveIdStore(idOf(profile.store) ?? chosenId);
-        actions.dataLocal.saveIdProfile(profileId);
-        if (shown.current) navigateTo(navigation, 'Main');
-      }),
-    );
+  const onChooseStore = (chosenId: string) => void choice.run(chosenId);
 
   return {
     t: t as Translate,

@@ -9,9 +9,9 @@ import { navigateTo } from '../../navigation/navigate';
 import {
   FALLBACK_MESSAGE,
   failureMessage,
-  fetchUserProfileQuery,
-  getLanguagesQuery,
   isObject,
+  readSplashProfile,
+  readSplashLanguages,
   recordsOf,
   useScreenBinding,
   type BoundFamilies,
@@ -47,7 +47,8 @@ function switchLanguage(i18n: I18n, shortCode: unknown) {
 /** The languages and the current language; false when the route decision must not follow. */
 async function loadLanguages(run: SplashRun): Promise<boolean> {
   try {
-    const reply = await run.actions.language.getLanguages({ enable: true }, getLanguagesQuery);
+    // The app root's read of this start, when it has one.
+    const reply = await readSplashLanguages(run.getState, run.actions, run.getState().user.user.credentials.token);
     if (!run.isLatest()) return false;
     const list = recordsOf<Language>(reply.getLanguages);
     run.actions.dataLocal.setListLanguages(list);
@@ -79,7 +80,8 @@ async function decideRoute(run: SplashRun): Promise<void> {
   }
   let profile: unknown;
   try {
-    const reply = await actions.user.fetchUserProfile(undefined, fetchUserProfileQuery);
+    // The store choice that led here has just read it.
+    const reply = await readSplashProfile(run.getState, actions, run.getState().user.user.credentials.token);
     profile = reply.profile;
   } catch (failure) {
     if (!run.isLatest()) return;

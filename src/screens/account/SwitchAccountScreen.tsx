@@ -17,7 +17,7 @@ import {
   scaleSize,
   type Translate,
 } from '../../ui';
-import { chooseStore, firstPicture, useMerchantStores, useOneChoiceAtATime, useShown, type StoreRow } from './storeChoice';
+import { firstPicture, useMerchantStores, useShown, useStoreChoice, type StoreRow } from './storeChoice';
 
 const AVATAR = scaleSize(60);
 const DOT = 14;
@@ -30,19 +30,16 @@ export function useSwitchAccountScreen() {
   const { currentStoreId, actions, t } = useScreenBinding(pickSwitch);
   const navigation = useNavigation();
   const shown = useShown();
-  const choice = useOneChoiceAtATime();
+  const choice = useStoreChoice(actions, (storeId) => {
+    actions.dataLocal.saveIdStore(storeId);
+    if (shown.current) navigateTo(navigation, 'SplashChangeStore');
+  });
   const { stores: listDataStore, loaded } = useMerchantStores(actions);
 
-  const switchTo = (storeId: string) =>
-    choice.run(() =>
-      chooseStore(actions, storeId, () => {
-        actions.dataLocal.saveIdStore(storeId);
-        if (shown.current) navigateTo(navigation, 'SplashChangeStore');
-      }),
-    );
+  const switchTo = (storeId: string) => choice.run(storeId);
 
   const onPressStore = (storeId: string) => {
-    if (storeId === currentStoreId || choice.isRunning()) return;
+    if (storeId === currentStoreId || choice.running) return;
     actions.app.showConfirm({
       isVisible: true,
       content: t('switch.alert.message'),

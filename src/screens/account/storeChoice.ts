@@ -1,8 +1,8 @@
 // Rules shared by the splash screen, the store choice and the store switch.
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { NavigationService } from '../../navigation/NavigationService';
-import { failureMessage, getStoresByVendorQuery, isObject, type BoundFamilies, type Store } from '../../data';
+import { failureMessage, getStoresByVendorQuery, isObject, useCommand, type BoundFamilies, type Store } from '../../data';
 import type { Translate } from '../../ui';
 
 /** A store row of the merchant's store lists. */
@@ -66,36 +66,20 @@ export function useMerchantStores(actions: BoundFamilies): { stores: StoreRow[];
 }
 
 /**
- * Makes the store the back end's current one, then takes the next step. A refusal stops
- * quietly; a failure of either shows its message.
+ * The store choice as a command, one at a time and without the busy overlay: makes the store
+ * the back end's current one, then takes the next step. A refusal stops quietly; a failure of
+ * either shows its message in the error alert. Further taps while one runs are ignored, so the
+ * back end's current store and the stored store id cannot disagree.
  */
-export async function chooseStore(actions: BoundFamilies, storeId: string, next: () => void | Promise<void>): Promise<void> {
-  try {
-    const chosen = await actions.store.vendorChooseStore({ _id: storeId });
-    if (chosen.vendorChooseStore !== true) return;
-    await next();
-  } catch (failure) {
-    actions.app.showAlert({ typeAlert: 'error', contentAlert: failureMessage(failure) });
-  }
-}
-
-/**
- * Runs one store choice at a time: while one runs, further taps are ignored, so the back
- * end's current store and the stored store id cannot disagree.
- */
-export function useOneChoiceAtATime() {
-  const running = useRef(false);
-  const isRunning = useCallback(() => running.current, []);
-  const run = useCallback(async (choice: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      await choice();
-    } finally {
-      running.current = false;
-    }
-  }, []);
-  return { run, isRunning };
+export function useStoreChoice(actions: BoundFamilies, next: (storeId: string) => void | Promise<void>) {
+  return useCommand(
+    async (storeId: string) => {
+      const chosen = await actions.store.vendorChooseStore({ _id: storeId });
+      if (chosen.vendorChooseStore !== true) return;
+      await next(storeId);
+    },
+    { overlay: false },
+  );
 }
 
 /** Whether the screen is still shown; moves are only made from a shown screen. */

@@ -7,7 +7,6 @@ import { Platform, RefreshControl, SectionList, StyleSheet, TouchableOpacity, Vi
 import { AppIcon } from '../../ui/icons';
 import type { MenuListCategory, MenuProduct } from '../../data';
 import {
-  Button,
   Colors,
   CustomText,
   HeaderWithActionCustom,
@@ -47,16 +46,6 @@ export function NoProducts({ t }: { t: Translate }) {
     <View style={styles.empty}>
       <Image source={Images.no_data} style={styles.emptyPicture} contentFit="contain" />
       <CustomText style={styles.emptyText}>{t('product.noAvailable')}</CustomText>
-    </View>
-  );
-}
-
-/** A load that failed: its message and Try Again, above the menu of the last good load. */
-export function MenuLoadFailure({ message, onRetry }: { message: string; onRetry: () => void }) {
-  return (
-    <View testID="menu-failure" style={styles.failure}>
-      <CustomText style={styles.failureText}>{message}</CustomText>
-      <Button testID="menu-failure-retry" label="Try Again" onPress={onRetry} styleViewButton={styles.failureButton} />
     </View>
   );
 }
@@ -193,9 +182,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.Gray_100 },
   skeleton: { paddingHorizontal: scaleSize(16) },
   skeletonBox: { marginTop: scaleSize(8) },
-  failure: { alignItems: 'center', paddingVertical: scaleSize(12), paddingHorizontal: scaleSize(24), backgroundColor: Colors.Gray_97 },
-  failureText: { color: Colors.Error, textAlign: 'center' },
-  failureButton: { marginTop: scaleSize(8), width: scaleSize(200) },
   empty: { alignItems: 'center', paddingVertical: scaleSize(16) },
   emptyPicture: { width: scaleSize(120), height: scaleSize(90) },
   emptyText: { marginTop: scaleSize(8), color: Colors.Gray_60 },

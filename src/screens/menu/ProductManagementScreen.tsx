@@ -17,12 +17,13 @@ import {
   type RootState,
 } from '../../data';
 import { AppIcon } from '../../ui/icons';
+import { LoadFailure } from '../../ui/components/LoadFailure';
 import { navigateTo } from '../../navigation/navigate';
-import { Colors, HeaderWithActionCustom, Images, scaleFont, type Translate } from '../../ui';
+import { Colors, HeaderWithActionCustom, Images, scaleFont, scaleSize, type Translate } from '../../ui';
 import { ProductFilterModal, SortModal } from './MenuDialogs';
 import { filterMenu, sortMenu } from './menuList';
 import { useMenuLoad } from './menuLoad';
-import { MenuLoadFailure, MenuSections, MenuSkeleton } from './MenuRows';
+import { MenuSections, MenuSkeleton } from './MenuRows';
 import { ADD_BUTTON_ROOM, AddButton, MenuStatusRow, SubCategoryForm, type MainCategoryChoice, type SubCategoryRecord } from './SubCategoryParts';
 import { useSubCategorySheet } from './subCategorySheet';
 
@@ -89,7 +90,7 @@ export function ProductManagementScreenView(props: ProductManagementScreenViewPr
           </TouchableOpacity>
         }
       />
-      {props.failure !== undefined ? <MenuLoadFailure message={props.failure} onRetry={props.retry} /> : null}
+      {props.failure !== undefined ? <LoadFailure testID="menu-failure" message={props.failure} onTryAgain={props.retry} style={styles.failure} /> : null}
       {statusMenu !== '' ? (
         <MenuStatusRow t={t} statusMenu={statusMenu} onCancelRequest={props.cancelRequest} onSubmitMenu={props.submitMenu} />
       ) : null}
@@ -218,4 +219,5 @@ export function ProductManagementScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.Gray_100 },
   filterPicture: { width: 24, height: 24 },
+  failure: { paddingVertical: scaleSize(12), backgroundColor: Colors.Gray_97 },
 });

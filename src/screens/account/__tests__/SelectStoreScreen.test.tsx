@@ -53,22 +53,21 @@ test.each([
   expect(store.getState().app.alert.isVisible).toBe(false);
 });
 
-test('choosing a store stores its id, then the profile id, and the full app opens at Splash', async () => {
+test('choosing a store stores its id, then the profile id, and the splash takes on the choice\'s profile to open Main', async () => {
   server.reply('vendorChooseStore', data({ vendorChooseStore: true }));
   server.reply('profile', data({ profile: profileWith(activeStore('s2')) }));
   const { store } = await openStoreChoice();
   const saved = recordSaves(store);
-  // The choice's own profile request passes; the splash screen's is held, so Splash stays.
-  server.hold('profile').release();
-  const splashProfile = server.hold('profile');
+  // The app root's languages of this start have been answered.
+  await waitForAnswer(store, 'language/getLanguages', { server, rootField: 'getLanguages', count: 1 });
+  const languagesBefore = server.requestsFor('getLanguages').length;
   fireEvent.press(screen.getByTestId('store-tile-s2'));
-  await splashProfile.arrived;
-  expect(screen.getByTestId('screen-Splash')).toBeTruthy();
+  await waitForRoute('Main');
   expect(server.requestsFor('vendorChooseStore')[0].body?.variables).toEqual({ _id: 's2' });
   expect(saved).toEqual(['id=s2', 'idProfile=u1']);
-  // The splash screen then finds the store active and opens the full app.
-  splashProfile.release();
-  await waitForRoute('Main');
+  // The splash screen asks neither the profile the choice has just read nor this start's languages again.
+  expect(server.requestsFor('profile')).toHaveLength(1);
+  expect(server.requestsFor('getLanguages')).toHaveLength(languagesBefore);
 });
 
 test('a profile without a store after the choice keeps the chosen store id', async () => {

@@ -1,7 +1,7 @@
 // The store's staff: the owner, the employees and the way to add one. Only the owner may remove
 // employees; everyone reaches their own profile from their own row.
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppIcon } from '../../../ui/icons';
@@ -11,6 +11,7 @@ import {
   FALLBACK_MESSAGE,
   fetchStoreQuery,
   recordsOf,
+  useHeldRecord,
   useScreenBinding,
   type RootState,
   type Store,
@@ -27,14 +28,16 @@ import {
   scaleSize,
   type Translate,
 } from '../../../ui';
-import { useArrivedRecord } from '../useArrivedRecord';
+import { LoadFailure } from '../../../ui/components/LoadFailure';
 import { STAFF_PICTURE_SIZE, StaffRow, staffRowStyles } from './StaffRow';
 import { SwipeRow } from '../../../ui/components/SwipeRow';
 
+/** Names the store read of the staff list (`fetchStoreQuery`). */
+const STORE_READ = 'store';
 const REMOVE_BUTTON_WIDTH = scaleSize(72);
 const SKELETON_ROWS = 8;
 
-export function StaffListSkeleton({ t, goBack }: { t: Translate; goBack: () => void }) {
+export function StaffListSkeleton({ t, goBack, children }: { t: Translate; goBack: () => void; children?: ReactNode }) {
   return (
     <View style={styles.screen}>
       <Header title={t('staff.label')} goBack={goBack} />
@@ -49,14 +52,18 @@ export function StaffListSkeleton({ t, goBack }: { t: Translate; goBack: () => v
           </View>
         ))}
       </Placeholder>
+      {children}
     </View>
   );
 }
 
 export interface OwnerScreenViewProps {
   t: Translate;
-  /** Nothing until the first store record has arrived. */
+  /** Nothing until a record of the current store has arrived. */
   store?: Store;
+  /** The failed read's message, while no store is shown. */
+  failure?: string;
+  tryAgain: () => void;
   idProfile: string;
   goBack: () => void;
   gotoOwnerDetail: () => void;
@@ -66,8 +73,16 @@ export interface OwnerScreenViewProps {
 
 const isOwn = (user: User, idProfile: string) => idProfile !== '' && user._id === idProfile;
 
-export function OwnerScreenView({ t, store, idProfile, goBack, gotoOwnerDetail, gotoAddEmployee, deleteEmployee }: OwnerScreenViewProps) {
-  if (!store) return <StaffListSkeleton t={t} goBack={goBack} />;
+export function OwnerScreenView(props: OwnerScreenViewProps) {
+  const { t, store, idProfile, goBack, gotoOwnerDetail, gotoAddEmployee, deleteEmployee } = props;
+  if (!store) {
+    return (
+      <StaffListSkeleton t={t} goBack={goBack}>
+        {/* A failure is not an empty staff. */}
+        {props.failure ? <LoadFailure message={props.failure} onTryAgain={props.tryAgain} /> : null}
+      </StaffListSkeleton>
+    );
+  }
   const owner = store.owner ?? undefined;
   const employees = recordsOf<User>(store.employees);
   const viewerIsOwner = owner !== undefined && isOwn(owner, idProfile);
@@ -138,17 +153,14 @@ const pickStaff = (state: RootState) => ({
 export function useOwnerScreen(): OwnerScreenViewProps {
   const { storeId, idProfile, store, actions, t } = useScreenBinding(pickStaff);
   const navigation = useNavigation();
-  const shown = useArrivedRecord(store);
-
-  // A failure is dropped: at the opening the skeleton stays, and the header still leads back.
-  const fetchStoreDetail = useCallback(
-    () => actions.store.fetchStore({ _id: storeId }, fetchStoreQuery).catch(() => undefined),
-    [actions, storeId],
-  );
-
-  useEffect(() => {
-    void fetchStoreDetail();
-  }, [fetchStoreDetail]);
+  const held = useHeldRecord<Store>({
+    id: storeId,
+    read: (id) => actions.store.fetchStore({ _id: id }, fetchStoreQuery),
+    pick: (reply) => (reply as { store?: unknown }).store,
+    join: STORE_READ,
+    slot: store,
+  });
+  const fetchStoreDetail = held.reload;
 
   const removeEmployee = async (employee: User) => {
     try {
@@ -172,7 +184,9 @@ export function useOwnerScreen(): OwnerScreenViewProps {
 
   return {
     t,
-    store: shown,
+    store: held.record,
+    failure: held.status === 'failed' ? held.failure : undefined,
+    tryAgain: () => void held.reload(),
     idProfile,
     goBack: () => navigation.goBack(),
     gotoOwnerDetail: () => navigateTo(navigation, 'OwnerDetailScreen'),

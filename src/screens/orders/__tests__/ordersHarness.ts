@@ -4,6 +4,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { data, type RecordedRequest, type TestServer } from '../../../../test/support/graphqlServer';
 import type { AppStore } from '../../../data';
 import { NavigationService } from '../../../navigation/NavigationService';
+import { statusesOfTab } from '../orderTabs';
 import { openMainApp, PROFILE, requestsAfter, settleOrderList } from '../../account/profile/__tests__/mainAppHarness';
 
 export { currentRoute, requestsAfter } from '../../account/profile/__tests__/mainAppHarness';
@@ -55,7 +56,8 @@ export async function openSettledMainApp(server: TestServer, prepare?: (store: A
 
 /**
  * A new order list, as a reset of the main stack to the tabs makes one, once its focus load and
- * the jump to its opening tab have been sent; `mark` is the place of its first request.
+ * the jump to its opening tab have been sent (none when the focus loaded that tab's page
+ * already); `mark` is the place of its first request.
  */
 export async function openOrderList(
   server: TestServer,
@@ -64,9 +66,11 @@ export async function openOrderList(
   const app = await openSettledMainApp(server, options.prepare);
   options.beforeOpening?.();
   const mark = server.requests.length;
+  const held = app.store.getState().app.filter.currentStatus ?? 'new';
+  const loads = JSON.stringify(held) === JSON.stringify(statusesOfTab(options.tabNumber ?? 0)) ? 1 : 2;
   act(() => NavigationService.reset('TabNavigation', options.tabNumber === undefined ? undefined : { tabNumber: options.tabNumber }));
-  await waitFor(() => expect(requestsAfter(server, mark, 'productOrders')).toHaveLength(2));
-  return { ...app, mark };
+  await waitFor(() => expect(requestsAfter(server, mark, 'productOrders')).toHaveLength(loads));
+  return { ...app, mark, loads };
 }
 
 /** The list once its rows (or its empty state) show. */
@@ -75,7 +79,8 @@ export async function openLoadedList(server: TestServer, options: Parameters<typ
   await screen.findByTestId('order-rows');
   // The opening's counts have come in too, so that a test's own mark follows them.
   await waitFor(() => {
-    expect(requestsAfter(server, opened.mark, 'countProductOrders')).toHaveLength(2);
+    // The counts go with every page load.
+    expect(requestsAfter(server, opened.mark, 'countProductOrders')).toHaveLength(opened.loads);
     expect(requestsAfter(server, opened.mark, 'countNewNotifications')).toHaveLength(1);
   });
   return opened;

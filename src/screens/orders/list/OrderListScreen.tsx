@@ -1,5 +1,5 @@
 // The Orders tab: the store's orders on five status pages, with counts, filter, paging and refresh.
-import { useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, Image, RefreshControl, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 'react-native-tab-view';
 
@@ -31,8 +31,17 @@ function EmptyState({ t, failure }: { t: Translate; failure?: string }) {
   );
 }
 
+const OrderRow = memo(function OrderRow({ t, order, open }: { t: Translate; order: ProductOrder; open: (orderId: string | undefined) => void }) {
+  return (
+    <View style={styles.row}>
+      <OrderItem t={t} item={order} onPress={() => open(order._id)} />
+    </View>
+  );
+});
+
 export function OrderRows(props: Pick<OrderListViewProps, 't' | 'listData' | 'loadingMoreData' | 'refresh' | 'failure' | 'onRefresh' | 'loadMoreProductOrder' | 'gotoOrderDetail'>) {
   const { t, listData, loadingMoreData, refresh, failure, onRefresh, loadMoreProductOrder, gotoOrderDetail } = props;
+  const renderItem = useCallback(({ item }: { item: ProductOrder }) => <OrderRow t={t} order={item} open={gotoOrderDetail} />, [t, gotoOrderDetail]);
   return (
     <FlatList
       testID="order-rows"
@@ -43,11 +52,7 @@ export function OrderRows(props: Pick<OrderListViewProps, 't' | 'listData' | 'lo
       maxToRenderPerBatch={6}
       windowSize={5}
       removeClippedSubviews
-      renderItem={({ item }) => (
-        <View style={styles.row}>
-          <OrderItem t={t} item={item} onPress={() => gotoOrderDetail(item._id)} />
-        </View>
-      )}
+      renderItem={renderItem}
       refreshControl={<RefreshControl refreshing={refresh} onRefresh={onRefresh} colors={[Colors.Brand_1]} tintColor={Colors.Brand_1} />}
       onEndReached={loadMoreProductOrder}
       onEndReachedThreshold={0.5}

@@ -1,5 +1,5 @@
 // The order list's working filter and what it sends: pure, so the screen and its tests share it.
-import type { FilterOption, OrderFilter, ProductOrder } from '../../../data';
+import type { FilterOption, OrderFilter } from '../../../data';
 import type { TabStatuses } from '../orderTabs';
 
 export const ALL_OPTION: FilterOption = { name: 'All', value: undefined };
@@ -119,30 +119,4 @@ export function countVariables(fields: FilterFields): Sent {
     endTime: fields.to ? dayEnd(fields.to) : undefined,
     ...commonVariables(fields),
   });
-}
-
-/**
- * A further page laid onto the rows held: an order already held takes its new version in its
- * place (it moved between two loads), the others are appended in the page's order.
- */
-export function mergeOrders(held: readonly ProductOrder[], page: readonly ProductOrder[]): ProductOrder[] {
-  const incoming = new Map<string, ProductOrder>();
-  const unnamed: ProductOrder[] = [];
-  for (const order of page) {
-    if (typeof order._id === 'string') incoming.set(order._id, order);
-    else unnamed.push(order);
-  }
-  if (incoming.size === 0) return held.concat(unnamed);
-  const result = new Array<ProductOrder>(held.length);
-  for (let i = 0; i < held.length; i += 1) {
-    const order = held[i];
-    const id = order._id;
-    const fresh = id === undefined ? undefined : incoming.get(id);
-    if (fresh && id !== undefined) {
-      result[i] = fresh;
-      incoming.delete(id);
-    } else result[i] = order;
-  }
-  for (const order of incoming.values()) result.push(order);
-  return result.concat(unnamed);
 }

@@ -4,8 +4,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import {
   countProductOrdersQuery,
-  failureMessage,
   fetchProductOrdersByStatusQuery,
+  usePagedList,
   useScreenBinding,
   type FilterOption,
   type OrderCounts,
@@ -22,7 +22,6 @@ import {
   compareDays,
   countVariables,
   fieldsFromSaved,
-  mergeOrders,
   pageVariables,
   savedFilter,
   type FilterFields,
@@ -76,8 +75,6 @@ export interface OrderListViewProps {
 
 const pickList = (state: RootState) => ({ savedFilter: state.app.filter });
 
-type LoadKind = 'page' | 'refresh' | 'filter';
-
 /** `tabNumber` of the tab route that holds the list; 0 when absent. */
 function readTabNumber(navigation: NavigationProp<ParamListBase>): number {
   const tabs = navigation.getParent()?.getState();
@@ -85,6 +82,9 @@ function readTabNumber(navigation: NavigationProp<ParamListBase>): number {
   const tab = (route?.params as { tabNumber?: unknown } | undefined)?.tabNumber;
   return typeof tab === 'number' && statusesOfTab(tab) !== undefined ? tab : 0;
 }
+
+/** What the rows are of: the first page's variables; a further page differs only in `page`. */
+const listKey = (fields: FilterFields, statuses: TabStatuses) => pageVariables(fields, statuses, 1);
 
 export function useOrderListScreen(): OrderListViewProps {
   const { savedFilter: saved, actions, t } = useScreenBinding(pickList);
@@ -98,26 +98,24 @@ export function useOrderListScreen(): OrderListViewProps {
   const [showModalFilter, setShowModalFilter] = useState(false);
   const [openDropDown, setOpenDropDown] = useState<DropDown>();
   const [openPicker, setOpenPicker] = useState<Picker>();
-  const [listData, setListData] = useState<ProductOrder[]>([]);
-  const [page, setPage] = useState(1);
-  const [pages, setPages] = useState(1);
-  const [loadingData, setLoadingData] = useState(true);
-  const [loadingMoreData, setLoadingMoreData] = useState(false);
-  const [refresh, setRefresh] = useState(false);
-  const [failure, setFailure] = useState<string>();
   const [counts, setCounts] = useState(NO_COUNTS);
+  const list = usePagedList<ProductOrder>({
+    fetchPage: (key, page) =>
+      actions.productOrder
+        .fetchProductOrders({ ...(key as Record<string, unknown>), page }, fetchProductOrdersByStatusQuery)
+        .then((result) => result.productOrders),
+  });
 
-  // Timers, focus events and replies act on what the screen holds when they fire.
-  const latest = useRef({ currentStatus, fields, page, pages });
+  // Timers and focus events act on what the screen holds when they fire.
+  const latest = useRef({ currentStatus, fields, tabIndex });
   useLayoutEffect(() => {
-    latest.current = { currentStatus, fields, page, pages };
+    latest.current = { currentStatus, fields, tabIndex };
   });
   const alive = useRef(true);
-  // Each load that replaces the rows takes a number; replies of an older one are dropped.
-  const listSeq = useRef(0);
+  // Replies of an older count request are dropped.
   const countSeq = useRef(0);
-  const moreInFlight = useRef(false);
   const openTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const jumpTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
   const countProductOrders = (variables?: Record<string, unknown>) => {
     const seq = ++countSeq.current;
@@ -131,43 +129,23 @@ export function useOrderListScreen(): OrderListViewProps {
       .catch(() => undefined);
   };
 
-  const replaceRows = (variables: Record<string, unknown>, kind: LoadKind) => {
-    const seq = ++listSeq.current;
-    actions.productOrder
-      .fetchProductOrders(variables, fetchProductOrdersByStatusQuery)
-      .then((result) => {
-        if (!alive.current || seq !== listSeq.current) return;
-        setListData(Array.isArray(result.docs) ? (result.docs as ProductOrder[]) : []);
-        setPage(pageNumber(result.page, 1) + 1);
-        setPages(pageNumber(result.pages, 0));
-        setFailure(undefined);
-        setLoadingData(false);
-      })
-      .catch((error: unknown) => {
-        if (!alive.current || seq !== listSeq.current) return;
-        setFailure(failureMessage(error));
-        setLoadingData(false);
-      })
-      .finally(() => {
-        if (!alive.current) return;
-        if (kind === 'refresh') setRefresh(false);
-        if (kind === 'filter') setShowModalFilter(false);
-      });
-  };
+  const showPage = (statuses: TabStatuses, now: FilterFields) => list.show(listKey(now, statuses));
 
-  const loadProductOrder = (statuses: TabStatuses, pageNo: number) =>
-    replaceRows(pageVariables(latest.current.fields, statuses, pageNo), 'page');
-
-  const onChangeTab = (index: number) => {
+  const changeTab = (index: number) => {
     const statuses = statusesOfTab(index);
-    if (statuses === undefined) return;
+    const { tabIndex: shownTab, currentStatus: shown, fields: now } = latest.current;
+    // A page already shown is not asked again (the browser reports one tap twice).
+    if (statuses === undefined || (index === shownTab && keyOf(statuses) === keyOf(shown))) return;
     setTabIndex(index);
-    setLoadingData(true);
-    setListData([]);
-    countProductOrders(countVariables(latest.current.fields));
     setCurrentStatus(statuses);
-    latest.current = { ...latest.current, currentStatus: statuses };
-    loadProductOrder(statuses, 1);
+    latest.current = { ...latest.current, currentStatus: statuses, tabIndex: index };
+    countProductOrders(countVariables(now));
+    void showPage(statuses, now);
+  };
+  const onChangeTab = (index: number) => {
+    // The merchant's own choice wins over the jump back to the opening tab.
+    clearTimeout(jumpTimer.current);
+    changeTab(index);
   };
 
   // Each focus: the unread count, the counts, the page held, then back to the opening tab.
@@ -175,13 +153,13 @@ export function useOrderListScreen(): OrderListViewProps {
     const { fields: now, currentStatus: statuses } = latest.current;
     actions.notification.countNewNotifications().catch(() => undefined);
     countProductOrders(countVariables(now));
-    loadProductOrder(statuses, 1);
+    void showPage(statuses, now);
   };
   const focusRef = useRef(onFocus);
-  const jumpRef = useRef(onChangeTab);
+  const jumpRef = useRef(changeTab);
   useLayoutEffect(() => {
     focusRef.current = onFocus;
-    jumpRef.current = onChangeTab;
+    jumpRef.current = changeTab;
   });
 
   useEffect(() => {
@@ -195,52 +173,33 @@ export function useOrderListScreen(): OrderListViewProps {
   useFocusEffect(
     useCallback(() => {
       focusRef.current();
-      const jump = setTimeout(() => jumpRef.current(tabPage), TAB_JUMP_MS);
-      return () => clearTimeout(jump);
+      jumpTimer.current = setTimeout(() => jumpRef.current(tabPage), TAB_JUMP_MS);
+      return () => clearTimeout(jumpTimer.current);
     }, [tabPage]),
   );
 
-  const loadMoreProductOrder = () => {
-    const { page: next, pages: total, fields: now, currentStatus: statuses } = latest.current;
-    if (next > total || moreInFlight.current) return;
-    moreInFlight.current = true;
-    const seq = listSeq.current;
-    setLoadingMoreData(true);
-    actions.productOrder
-      .fetchProductOrders(pageVariables(now, statuses, next), fetchProductOrdersByStatusQuery)
-      .then((result) => {
-        if (!alive.current || seq !== listSeq.current) return;
-        const docs = Array.isArray(result.docs) ? (result.docs as ProductOrder[]) : [];
-        setListData((rows) => mergeOrders(rows, docs));
-        setPage(pageNumber(result.page, next) + 1);
-        setPages(pageNumber(result.pages, total));
-      })
-      .catch(() => undefined)
-      .finally(() => {
-        moreInFlight.current = false;
-        if (alive.current) setLoadingMoreData(false);
-      });
-  };
-
   const onRefresh = () => {
-    const { fields: now, currentStatus: statuses } = latest.current;
-    countProductOrders(countVariables(now));
-    setRefresh(true);
-    replaceRows(pageVariables(now, statuses, 1), 'refresh');
+    countProductOrders(countVariables(latest.current.fields));
+    void list.refresh();
   };
 
-  const gotoOrderDetail = (orderId: string | undefined) => {
-    if (!orderId) return;
-    clearTimeout(openTimer.current);
-    openTimer.current = setTimeout(() => {
-      navigateTo(navigation, 'OrderDetail', { orderID: orderId, currentStatus: latest.current.currentStatus });
-    }, OPEN_ORDER_WAIT_MS);
-  };
+  // Stable, so that the memoised rows are not drawn again on every change of the screen.
+  const gotoOrderDetail = useCallback(
+    (orderId: string | undefined) => {
+      if (!orderId) return;
+      clearTimeout(openTimer.current);
+      openTimer.current = setTimeout(() => {
+        navigateTo(navigation, 'OrderDetail', { orderID: orderId, currentStatus: latest.current.currentStatus });
+      }, OPEN_ORDER_WAIT_MS);
+    },
+    [navigation],
+  );
 
+  // The dialog stays open until the filtered page has come.
   const applyFilter = () => {
     actions.app.updateFilter(savedFilter(saved, currentStatus, fields));
     countProductOrders(countVariables(fields));
-    replaceRows(pageVariables(fields, currentStatus, 1), 'filter');
+    void showPage(currentStatus, fields).finally(() => alive.current && setShowModalFilter(false));
   };
 
   const resetFilter = () => {
@@ -250,7 +209,7 @@ export function useOrderListScreen(): OrderListViewProps {
     setOpenPicker(undefined);
     actions.app.updateFilter(savedFilter(saved, currentStatus, EMPTY_FIELDS));
     countProductOrders();
-    replaceRows({ page: 1, statuses: currentStatus, sortBy: '-updatedAt' }, 'filter');
+    void showPage(currentStatus, EMPTY_FIELDS).finally(() => alive.current && setShowModalFilter(false));
   };
 
   const pickDate = (which: Picker, day: Date) => {
@@ -271,14 +230,14 @@ export function useOrderListScreen(): OrderListViewProps {
     tabIndex,
     counts,
     appliedFilter: saved.appliedFilter,
-    listData,
-    loadingData,
-    loadingMoreData,
-    refresh,
-    failure,
+    listData: list.rows,
+    loadingData: list.status === 'idle' || list.status === 'first',
+    loadingMoreData: list.status === 'more',
+    refresh: list.status === 'refreshing',
+    failure: list.failure,
     onChangeTab,
     onRefresh,
-    loadMoreProductOrder,
+    loadMoreProductOrder: () => void list.loadMore(),
     gotoOrderDetail,
     goNotifications: () => navigateTo(navigation, 'Notifications'),
     showFilter: () => setShowModalFilter(true),
@@ -319,6 +278,4 @@ function pickCounts(reply: OrderCounts): Partial<typeof NO_COUNTS> {
   return picked;
 }
 
-function pageNumber(value: unknown, fallback: number): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
-}
+const keyOf = (statuses: TabStatuses) => JSON.stringify(statuses);

@@ -18,11 +18,11 @@ import {
 const OWNER = { _id: 'u1', name: 'Sina Tui', firstName: 'Sina', lastName: 'Tui', gender: 'male', birthday: null, phone: '685777' };
 const ANA = { _id: 'e1', name: 'Ana Lemalu', avatar: 'http://127.0.0.1:9/ana.jpg', phone: '685101' };
 const TAVITA = { _id: 'e2', name: 'Tavita Fa', avatar: null, phone: '685102' };
-const storeWith = (employees: object[]) => ({ _id: STORE_ID, name: 'Bakery', isPremium: true, owner: OWNER, employees });
+const storeWith = (employees: unknown[]) => ({ _id: STORE_ID, name: 'Bakery', isPremium: true, owner: OWNER, employees });
 
 const server = testServerPerFile();
 
-async function openStaff(options: { employees?: object[]; viewer?: string; profile?: ProfileReply } = {}) {
+async function openStaff(options: { employees?: unknown[]; viewer?: string; profile?: ProfileReply } = {}) {
   const { employees = [ANA, TAVITA], viewer, profile = PROFILE } = options;
   const app = await openMainApp(server, profile, (store) => {
     if (viewer) store.dispatch(saveIdProfile(viewer));
@@ -71,7 +71,7 @@ describe('the list', () => {
     expect(screen.getByTestId('staff-add')).toBeOnTheScreen();
   });
 
-  test('a failed fetch keeps the skeleton without a message, and back still leaves', async () => {
+  test('a failed fetch keeps the skeleton, with no alert, and back still leaves', async () => {
     const { store } = await openMainApp(server);
     server.reply('store', errors({ message: 'Store is closed' }));
     const mark = openRoute(server, 'OwnerScreen');
@@ -79,8 +79,36 @@ describe('the list', () => {
     await waitForAnswer(store, 'store/fetchStore');
     expect(screen.queryByTestId('staff-list')).toBeNull();
     expect(store.getState().app.alert.isVisible).toBe(false);
+    // A failure is not drawn as a store without staff.
+    expect(screen.queryByTestId('staff-add')).toBeNull();
+    expect(await screen.findByTestId('load-failure-message')).toHaveTextContent('Store is closed');
     fireEvent.press(screen.getByText('Back'));
     expect(currentRoute()).toBe('TabNavigation');
+  });
+});
+
+describe('replies that are not the current store', () => {
+  test.each<[string, unknown]>([
+    ['null', null],
+    ['a text', 'Bakery'],
+    ['an empty record', {}],
+    ['another store', { ...storeWith([ANA]), _id: 's2' }],
+  ])('%s is a failure with Try Again, which then shows the store', async (_case, reply) => {
+    await openMainApp(server);
+    server.reply('store', data({ store: reply }));
+    openRoute(server, 'OwnerScreen');
+    expect(await screen.findByTestId('load-failure-message')).toHaveTextContent('Oops something went wrong please try again later!');
+    expect(screen.queryByText('Ana Lemalu')).toBeNull();
+    server.reply('store', data({ store: storeWith([ANA]) }));
+    fireEvent.press(screen.getByTestId('load-failure-retry'));
+    await screen.findByTestId('staff-list');
+    expect(screen.getByText('Ana Lemalu')).toBeOnTheScreen();
+  });
+
+  test('entries of the staff that are not records are dropped', async () => {
+    await openStaff({ employees: [null, ANA, 'Tavita', TAVITA] });
+    const names = screen.getAllByText(/Sina Tui|Ana Lemalu|Tavita/).map((element) => element.props.children);
+    expect(names).toEqual(['Sina Tui', 'Ana Lemalu', 'Tavita Fa']);
   });
 });
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
+import { TabView } from 'react-native-tab-view';
 
 import { data, errors, testServerPerFile, type TestServer } from '../../../../../test/support/graphqlServer';
 import { updateFilter, initialOrderFilter } from '../../../../data';
@@ -51,13 +52,14 @@ describe('opening', () => {
     scriptList(server);
     let held: ReturnType<TestServer['hold']>[] = [];
     const { mark } = await openOrderList(server, {
-      beforeOpening: () => (held = [server.hold('countProductOrders'), server.hold('countProductOrders')]),
+      beforeOpening: () => (held = [server.hold('countProductOrders')]),
     });
     await Promise.all(held.map((count) => count.arrived));
     expect(tabTitles()).toEqual(['New (0)', 'In progress (0)', 'Ready (0)', 'Completed (0)', 'Failed (0)']);
     held.forEach((count) => count.release());
     await waitFor(() => expect(tabTitles()[4]).toBe('Failed (1)'));
-    expect(requestsAfter(server, mark, 'productOrders').map(variablesOf)).toEqual([page1('new'), page1('new')]);
+    // The jump back to the opening tab finds its page shown already: nothing is asked twice.
+    expect(requestsAfter(server, mark, 'productOrders').map(variablesOf)).toEqual([page1('new')]);
   });
 
   test('a page without orders shows the empty state, and its end asks for nothing more', async () => {
@@ -68,8 +70,8 @@ describe('opening', () => {
     reachEnd();
     // A pull follows: a page that end asked for would have come before its request.
     pullToRefresh();
-    await waitFor(() => expect(requestsAfter(server, mark, 'productOrders')).toHaveLength(3));
-    expect(requestsAfter(server, mark, 'productOrders').map(variablesOf)).toEqual([page1('new'), page1('new'), page1('new')]);
+    await waitFor(() => expect(requestsAfter(server, mark, 'productOrders')).toHaveLength(2));
+    expect(requestsAfter(server, mark, 'productOrders').map(variablesOf)).toEqual([page1('new'), page1('new')]);
   });
 });
 
@@ -138,8 +140,8 @@ describe('paging and refresh', () => {
     reachEnd();
     // A pull follows: a page that end asked for would have come before its request.
     pullToRefresh();
-    await waitFor(() => expect(requestsAfter(server, mark, 'productOrders')).toHaveLength(4));
-    expect(requestsAfter(server, mark, 'productOrders').map(variablesOf)).toEqual([page1('new'), page1('new'), { ...page1('new'), page: 2 }, page1('new')]);
+    await waitFor(() => expect(requestsAfter(server, mark, 'productOrders')).toHaveLength(3));
+    expect(requestsAfter(server, mark, 'productOrders').map(variablesOf)).toEqual([page1('new'), { ...page1('new'), page: 2 }, page1('new')]);
   });
 
   test('a further page shows the indicator while it loads, and a failed one keeps the rows', async () => {
@@ -183,6 +185,79 @@ describe('paging and refresh', () => {
     expect(requestsAfter(server, mark, 'productOrders').map(variablesOf)).toEqual([page1('new')]);
     expect(rowCodes()).toEqual(['No ID. C-o1', 'No ID. C-o2']);
     expect(store.getState().app.alert.isVisible).toBe(false);
+  });
+});
+
+describe('paging across page changes', () => {
+  const sentSince = (mark: number) => requestsAfter(server, mark, 'productOrders').map(variablesOf);
+
+  test('after a page change whose load failed, the end of the empty list asks nothing; a pull asks page 1', async () => {
+    scriptList(server);
+    server.reply('productOrders', pageReply([row('o1')], 1, 3));
+    const { mark } = await openLoadedList(server);
+    server.replyOnce('productOrders', errors({ message: 'The orders are out of reach' }));
+    tab(4);
+    await screen.findByTestId('orders-failed');
+    reachEnd();
+    // A pull follows: a page that end asked for would have come before its request.
+    pullToRefresh();
+    await waitFor(() => expect(rowCodes()).toEqual(['No ID. C-o1']));
+    expect(sentSince(mark)).toEqual([page1('new'), page1('failed'), page1('failed')]);
+  });
+
+  test('a further page still out for the page left does not hold up paging on the page shown', async () => {
+    scriptList(server);
+    server.reply('productOrders', pageReply([row('o1')], 1, 3));
+    const { mark } = await openLoadedList(server);
+    const left = server.hold('productOrders');
+    reachEnd();
+    expect(variablesOf(await left.arrived)).toEqual({ ...page1('new'), page: 2 });
+    server.replyOnce('productOrders', pageReply([row('c1')], 1, 2));
+    tab(3);
+    await waitFor(() => expect(rowCodes()).toEqual(['No ID. C-c1']));
+    server.replyOnce('productOrders', pageReply([row('c2')], 2, 2));
+    reachEnd();
+    await waitFor(() => expect(rowCodes()).toEqual(['No ID. C-c1', 'No ID. C-c2']));
+    left.release();
+    expect(sentSince(mark)).toEqual([page1('new'), { ...page1('new'), page: 2 }, page1('completed'), { ...page1('completed'), page: 2 }]);
+  });
+
+  test('the end reported again while a further page loads asks for it once', async () => {
+    scriptList(server);
+    server.reply('productOrders', pageReply([row('o1')], 1, 3));
+    const { mark } = await openLoadedList(server);
+    const more = server.hold('productOrders');
+    server.replyOnce('productOrders', pageReply([row('o2')], 2, 3));
+    reachEnd();
+    await more.arrived;
+    reachEnd();
+    more.release();
+    await waitFor(() => expect(rowCodes()).toEqual(['No ID. C-o1', 'No ID. C-o2']));
+    pullToRefresh();
+    await waitFor(() => expect(sentSince(mark)).toHaveLength(3));
+    expect(sentSince(mark)).toEqual([page1('new'), { ...page1('new'), page: 2 }, page1('new')]);
+  });
+
+  test('a page change reported twice (as the browser does) asks for the counts and the page once', async () => {
+    scriptList(server);
+    const { mark } = await openLoadedList(server);
+    const view = screen.UNSAFE_getByType(TabView);
+    act(() => {
+      view.props.onIndexChange(1);
+      view.props.onIndexChange(1);
+    });
+    await waitFor(() => expect(rowCodes()).toHaveLength(2));
+    pullToRefresh();
+    await waitFor(() => expect(sentSince(mark)).toHaveLength(3));
+    expect(sentSince(mark)).toEqual([page1('new'), page1('in progress'), page1('in progress')]);
+    // The opening's counts, the page change's and the pull's.
+    expect(requestsAfter(server, mark, 'countProductOrders')).toHaveLength(3);
+  });
+
+  test('entries that are not records are left out of the rows', async () => {
+    scriptList(server, [row('o1'), null, 'junk', row('o2')] as object[]);
+    await openLoadedList(server);
+    expect(rowCodes()).toEqual(['No ID. C-o1', 'No ID. C-o2']);
   });
 });
 

@@ -1,5 +1,6 @@
 import { useDeviceTimeZone } from '../../../../ui/utils/__tests__/timeZones';
-import { dayEnd, dayStart, mergeOrders, pageVariables, EMPTY_FIELDS } from '../orderListModel';
+import { mergeRows } from '../../../../data';
+import { dayEnd, dayStart, pageVariables, EMPTY_FIELDS } from '../orderListModel';
 
 describe.each([
   ['UTC', '2024-06-15T00:00:00.000Z', '2024-06-15T23:59:59.999Z'],
@@ -19,12 +20,12 @@ describe('a further page merges by id', () => {
   const rows = (ids: string[], tag = '') => ids.map((id) => ({ _id: id, code: `${id}${tag}` }));
 
   test('an order held already takes its new version in place; new ones follow in page order', () => {
-    expect(mergeOrders(rows(['a', 'b', 'c']), [...rows(['b'], '*'), ...rows(['d', 'e'])]).map((o) => o.code)).toEqual(['a', 'b*', 'c', 'd', 'e']);
+    expect(mergeRows(rows(['a', 'b', 'c']), [...rows(['b'], '*'), ...rows(['d', 'e'])]).map((o) => o.code)).toEqual(['a', 'b*', 'c', 'd', 'e']);
   });
 
   test('the held rows are not changed', () => {
     const held = Object.freeze(rows(['a']));
-    mergeOrders(held, rows(['a', 'b']));
+    mergeRows(held, rows(['a', 'b']));
     expect(held).toEqual(rows(['a']));
   });
 });
