@@ -113,6 +113,8 @@ async function main(): Promise<void> {
   // The whole menu is read, so its time grows with the rows; what must not grow is the time per row.
   const perRow = (row: { menuReadMs: number; rows: number }) => row.menuReadMs / row.rows;
   console.log(`menu read per product, ${large.rows} rows against ${small.rows}: ${times(perRow(large), perRow(small))}`);
+  const perProduct = (row: { menu: number; rows: number }) => row.menu / row.rows;
+  console.log(`menu request per product, ${large.rows} rows against ${small.rows}: ${times(perProduct(large), perProduct(small))}`);
   const reply = large.menuRefusal ? 'refused by the request limits after' : 'answered in';
   console.log(`menu of ${large.rows / 40} sub-categories x 40: read in ${large.menuReadMs.toFixed(0)} ms, ${reply} ${large.menu.toFixed(0)} ms`);
 }

@@ -46,11 +46,16 @@ function parseDate(value: unknown): Date {
 // The form instants are stored in: a reply sends such a text as it is, once its day and time exist.
 const STORED_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 
+/** The number of the two digits at `at`. */
+function twoDigits(text: string, at: number): number {
+  return (text.charCodeAt(at) - 48) * 10 + text.charCodeAt(at + 1) - 48;
+}
+
 /** Whether a text is a stored instant of a real day and time; read digit by digit, as a reply holds many. */
 function isStoredInstant(text: string): boolean {
   if (text.length !== 24 || !STORED_INSTANT.test(text)) return false;
-  const two = (at: number) => (text.charCodeAt(at) - 48) * 10 + text.charCodeAt(at + 1) - 48;
-  return isRealDate(two(0) * 100 + two(2), two(5), two(8), two(11), two(14), two(17));
+  const year = twoDigits(text, 0) * 100 + twoDigits(text, 2);
+  return isRealDate(year, twoDigits(text, 5), twoDigits(text, 8), twoDigits(text, 11), twoDigits(text, 14), twoDigits(text, 17));
 }
 
 export const DateScalar = new GraphQLScalarType<Date, string>({
