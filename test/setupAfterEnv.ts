@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { cleanup, configure } from '@testing-library/react-native';
-import { setImmediate as nextTurn, setTimeout as realTimeout } from 'node:timers';
+import { clearTimeout as clearRealTimeout, setImmediate as nextTurn, setTimeout as realTimeout } from 'node:timers';
 
 import { TEST_RUN_HEADER } from './support/graphqlServer';
 
@@ -45,7 +45,10 @@ afterEach(async () => {
   cleanup();
   const body = runningBody();
   if (body && !body.done) {
-    await Promise.race([body.ended, new Promise((resolve) => realTimeout(resolve, WAIT_LIMIT_MS + 5_000))]);
+    let fallback: ReturnType<typeof realTimeout> | undefined;
+    await Promise.race([body.ended, new Promise((resolve) => (fallback = realTimeout(resolve, WAIT_LIMIT_MS + 5_000)))]);
+    // Left running, the fallback would hold the worker open for its full length after the last file.
+    clearRealTimeout(fallback);
   }
   // Replies and storage writes already under way land before the storage is cleared.
   await new Promise((resolve) => nextTurn(resolve));

@@ -3,7 +3,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 // Node's own timer: a test that fakes the global clock must not stop the server's replies.
-import { setTimeout as serverTimeout } from 'node:timers';
+import { clearTimeout as clearServerTimeout, setTimeout as serverTimeout } from 'node:timers';
 
 import { parse, type OperationDefinitionNode } from 'graphql';
 
@@ -88,6 +88,8 @@ export async function startTestServer(port?: number): Promise<TestServer> {
   const routes = new Map<string, Responder>();
   const sockets = new Set<import('node:net').Socket>();
   const holds = new Map<string, { arrive: (request: RecordedRequest) => void; gate: Promise<void> }[]>();
+  // A delayed reply still waiting when the file ends would keep its worker from exiting.
+  const delayed = new Set<ReturnType<typeof serverTimeout>>();
 
   const handler: Handler = (req, res) => {
     // A request of a test already over is neither recorded nor answered from the scripts.
@@ -142,8 +144,15 @@ export async function startTestServer(port?: number): Promise<TestServer> {
       const later = () => {
         // TEST_JITTER=<ms> spreads replies over random delays, to find tests that lean on timing.
         const jitter = process.env.TEST_JITTER ? Math.random() * Number(process.env.TEST_JITTER) : 0;
-        if (reply.delay || jitter) serverTimeout(send, (reply.delay ?? 0) + jitter);
-        else send();
+        if (!reply.delay && !jitter) {
+          send();
+          return;
+        }
+        const timer = serverTimeout(() => {
+          delayed.delete(timer);
+          send();
+        }, (reply.delay ?? 0) + jitter);
+        delayed.add(timer);
       };
       const key = routes.has(path) || !recorded.rootField ? path : recorded.rootField;
       const held = holds.get(key)?.shift();
@@ -200,6 +209,8 @@ export async function startTestServer(port?: number): Promise<TestServer> {
     requestsFor: (rootField) => requests.filter((r) => r.rootField === rootField),
     close: () =>
       new Promise<void>((resolve) => {
+        for (const timer of delayed) clearServerTimeout(timer);
+        delayed.clear();
         for (const socket of sockets) socket.destroy();
         server.off('connection', track);
         // The held server stays with the test environment, which closes it after the file.
