@@ -167,3 +167,17 @@ test('a resize or a rotation lays the open screen out again in its new column', 
     assertInside(row, { x: 0, y: 0, width, height }, 'the first order');
   }
 });
+
+test("the focused tab's title keeps to one line on a phone", async () => {
+  const { page } = demo;
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.reload();
+  await page.getByTestId('screen-OrderListScreen').waitFor({ timeout: 20000 });
+  const title = (name: string) => page.getByRole('tab', { name }).getByText(name, { exact: true });
+  const oneLine = (await laidOut(title('Orders'), 'the Orders title')).height;
+  for (const name of ['My Store', 'Menu']) {
+    await page.getByRole('tab', { name }).click();
+    const shown = await laidOut(title(name), `the ${name} title`);
+    assert.ok(Math.abs(shown.height - oneLine) < 1, `"${name}" is ${shown.height} px tall, one line being ${oneLine}`);
+  }
+});

@@ -17,16 +17,10 @@ function readOf(request: Request): string | undefined {
   return root ? `${root} ${JSON.stringify(body?.variables ?? {})}` : undefined;
 }
 
-// Repeats this test leaves to their own screens: the order list reloads its first page and its
-// counts when it takes the focus after its opening load, its translation check reads the
-// version beside the app root's, and the store home reads its store at each focus, after the
-// order tab's time-zone check has read it.
-const REPEATS_OF_OTHER_SCREENS = new Set([
-  'countProductOrders {}',
-  'productOrders {"page":1,"statuses":"new","sortBy":"-updatedAt"}',
-  '/api/meta',
-]);
-const STORE_HOME_READ = /^store /;
+// The two reads that go out twice, each from two screens: the version, by the app root and by
+// the order tab's translation check; the store, by the order tab's time-zone check and by the
+// store home, which reads it at each focus.
+const TWICE = [/^\/api\/meta$/, /^store /];
 
 test('from the store choice (the app opened at it) to the store home each read goes out once', async () => {
   const { page } = demo;
@@ -49,9 +43,9 @@ test('from the store choice (the app opened at it) to the store home each read g
 
   const counts = new Map<string, number>();
   for (const read of sent) counts.set(read, (counts.get(read) ?? 0) + 1);
-  const repeated = [...counts].filter(([read, count]) => count > 1 && !REPEATS_OF_OTHER_SCREENS.has(read));
-  const expected = [...counts].filter(([read, count]) => count === 2 && STORE_HOME_READ.test(read));
-  assert.deepEqual(repeated, expected, sent.join('\n'));
+  const repeated = [...counts].filter(([, count]) => count > 1);
+  const twice = [...counts].filter(([read, count]) => count === 2 && TWICE.some((pattern) => pattern.test(read)));
+  assert.deepEqual(repeated, twice, sent.join('\n'));
   // The reads of the start itself each went out once.
   for (const read of ['getLanguages {"enable":true}', 'profile {}']) assert.equal(counts.get(read), 1, read);
 });

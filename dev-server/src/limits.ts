@@ -155,8 +155,8 @@ export function nestedListRule(context: ValidationContext): ASTVisitor {
  * The most list items (of objects) one request may resolve, all lists together. The app's menu
  * of a busy store (500 sub-categories of 40 products with two variants of five options in all,
  * a tenth with a pending edit) resolves some 200,000, and a few more variants take it towards
- * 400,000. An item costs a few microseconds and a few hundred bytes of reply, so the limit keeps
- * any one request to seconds and some 100 MB.
+ * 400,000. An item costs at most some ten microseconds and a few hundred bytes of reply (a
+ * product with its category), so the limit keeps any one request to a few seconds and 100 MB.
  */
 export const MAX_LIST_ITEMS = 500_000;
 

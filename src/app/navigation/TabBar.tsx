@@ -69,7 +69,8 @@ const styles = StyleSheet.create({
       default: { boxShadow: '0px 0px 5px rgba(196, 191, 178, 0.4)' },
     }),
   },
-  item: { flex: 1, alignItems: 'center' },
+  // Items take their bubble's width, so a focused title as long as "My Store" stays on one line.
+  item: { alignItems: 'center' },
   bubble: {
     flexDirection: 'row',
     alignItems: 'center',

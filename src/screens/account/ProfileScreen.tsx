@@ -111,6 +111,8 @@ export function ProfileScreenView(props: ProfileScreenViewProps) {
             onToggleOpen={() => props.toggle('categories')}
             onToggleCategory={props.toggleCategory}
             onNearEnd={props.onCategoriesNearEnd}
+            failure={props.categoriesFailure}
+            onTryAgain={props.retryCategories}
           />
           <TimezoneChooser
             open={open.timezone}

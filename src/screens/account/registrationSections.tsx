@@ -5,6 +5,7 @@ import { AppIcon } from '../../ui/icons';
 import { categoryName, type Category } from '../../data';
 import { Colors, CustomText, CustomTextInput, DashedLine, height, scaleFont, scaleSize, type Translate } from '../../ui';
 import { offsetsMatching, subCategoryLine, type FormAddress } from './registration';
+import { LoadFailure } from '../../ui/components/LoadFailure';
 
 const LIST_HEIGHT = height / 3;
 
@@ -34,6 +35,9 @@ interface CategoryChooserProps {
   onToggleCategory: (category: Category) => void;
   /** The list has been scrolled near its end. */
   onNearEnd: () => void;
+  /** The message of a failed page, until a later one arrives. */
+  failure?: string;
+  onTryAgain: () => void;
 }
 
 // How close to the end of the list the next page is asked for.
@@ -54,6 +58,8 @@ export function CategoryChooser({
   onToggleOpen,
   onToggleCategory,
   onNearEnd,
+  failure,
+  onTryAgain,
 }: CategoryChooserProps) {
   const nameOf = (category: Category) => categoryName(category.name, languageTitle);
   return (
@@ -111,6 +117,8 @@ export function CategoryChooser({
               </TouchableOpacity>
             );
           })}
+          {/* Under the rows already shown, or in place of a list that never came. */}
+          {failure === undefined ? null : <LoadFailure testID="profile-categories-failure" message={failure} onTryAgain={onTryAgain} />}
         </ScrollView>
       ) : null}
     </View>

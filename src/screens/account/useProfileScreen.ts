@@ -217,6 +217,8 @@ export function useProfileScreen() {
       setChosenIds((ids) => (ids.includes(id) ? ids.filter((held) => held !== id) : [...ids, id]));
     },
     onCategoriesNearEnd: () => void categoryList.loadMore(),
+    categoriesFailure: categoryList.failure,
+    retryCategories: () => void categoryList.retry(),
     onConfirmBirthday,
     onCancelBirthday: () => close('birthday'),
     openAddress: () =>

@@ -364,6 +364,21 @@ describe('categories', () => {
     expect(server.requestsFor('categories')).toHaveLength(2);
   });
 
+  test('a failed next page is shown under the rows; Try Again asks that page again', async () => {
+    server.reply('categories', data({ categories: page(CATEGORIES, 1, 2) }));
+    await openForm();
+    fireEvent.press(screen.getByTestId('profile-categories'));
+    server.replyOnce('categories', errors({ message: 'Categories are resting' }));
+    scrollTo(400);
+    expect(await screen.findByText('Categories are resting')).toBeTruthy();
+    expect(screen.getByTestId('profile-category-c1')).toBeTruthy();
+    server.reply('categories', data({ categories: page([category('c4', 'Fashion')], 2, 2) }));
+    fireEvent.press(screen.getByTestId('profile-categories-failure-retry'));
+    expect(await screen.findByTestId('profile-category-c4')).toBeTruthy();
+    expect(screen.queryByText('Categories are resting')).toBeNull();
+    expect(server.requestsFor('categories').map((request) => request.body?.variables?.page)).toEqual([1, 2, 2]);
+  });
+
   const NAMED = [
     category('c1', JSON.stringify({ 'United Kingdom': 'Food', Samoa: "Mea'ai" }), [JSON.stringify({ 'United Kingdom': 'Bakery', Samoa: 'Falaoa' })]),
     category('c2', 'Crafts'),
