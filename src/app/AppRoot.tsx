@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { createAppStore } from '../data';
+import { createAppStore } from '../data/store';
 import { ActionSheetHost } from '../platform/actionSheet';
 import { SystemAlertHost } from '../ui/overlays/SystemAlertHost';
 import { useAppFonts } from '../ui/fonts';

@@ -5,7 +5,11 @@ import { useStore } from 'react-redux';
 
 import { navigateTo } from '../../navigation/navigate';
 import { APP_VERSION } from '../../config';
-import { checkAuthentication, failureMessage, useScreenBinding, type Language, type RootState } from '../../data';
+import { useScreenBinding } from '../../data/binding';
+import { failureMessage } from '../../data/core/failureMessage';
+import type { Language } from '../../data/records';
+import { checkAuthentication } from '../../data/slices/user';
+import type { RootState } from '../../data/store';
 import { removeAllNotification } from '../../platform/notifications';
 import { SelectModalLanguage } from '../../ui/components/SelectModalLanguage';
 import { CustomText } from '../../ui/CustomText';
