@@ -1,5 +1,5 @@
-// In the browser only the welcome screen comes with the start-up bundle; the rest of the sign-in
-// and store-choice flow comes with the full app's chunk, fetched once the welcome screen is up.
+// In the browser only the welcome screen and the store choice come with the start-up bundle; the
+// rest of the sign-in flow comes with the full app's chunk, fetched once the welcome screen is up.
 // One chunk for both: the bundler would put what two lazy chunks share into the start-up load.
 import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -8,6 +8,7 @@ import type * as SignInScreens from '../../screens/signInScreens';
 import { Colors } from '../../ui/theme';
 
 export { LoginScreen } from '../../screens/account/LoginScreen';
+export { SelectStoreScreen } from '../../screens/account/SelectStoreScreen';
 
 type Screens = typeof SignInScreens;
 
@@ -45,7 +46,6 @@ function lazyScreen<Name extends keyof Screens>(name: Name): Screens[Name] {
 export const PhoneScreen = lazyScreen('PhoneScreen');
 export const OTPLogin = lazyScreen('OTPLogin');
 export const InfoScreen = lazyScreen('InfoScreen');
-export const SelectStoreScreen = lazyScreen('SelectStoreScreen');
 export const ProfileScreen = lazyScreen('ProfileScreen');
 export const ThankyouScreen = lazyScreen('ThankyouScreen');
 export const PeloAddressScreen = lazyScreen('PeloAddressScreen');
