@@ -181,3 +181,15 @@ test("the focused tab's title keeps to one line on a phone", async () => {
     assert.ok(Math.abs(shown.height - oneLine) < 1, `"${name}" is ${shown.height} px tall, one line being ${oneLine}`);
   }
 });
+
+test("the menu header's filter and sort buttons sit in from the column's sides alike", async () => {
+  const { page } = demo;
+  await page.getByRole('tab', { name: 'Menu' }).click();
+  await page.getByTestId('menu-list').waitFor({ timeout: 20000 });
+  const column = await box(page, 'app-column');
+  const filter = await box(page, 'menu-filter');
+  const sort = await box(page, 'menu-sort');
+  const left = filter.x - column.x;
+  const right = column.x + column.width - (sort.x + sort.width);
+  assert.ok(left >= 8 && Math.abs(left - right) < 2, `the filter is ${left} px from the left side, the sort ${right} px from the right`);
+});

@@ -60,8 +60,8 @@ try {
   const blank = report('Blank Expo app with navigation, Redux and i18next', chunksOf(join(WORK, 'blank-web')));
   const app = report('This app', chunksOf(join(WORK, 'app-web')));
 
-  // What the browser loads from the store list's answer (the full app's chunk is fetched while the
-  // list shows) to the first order row of the chosen store.
+  // What the browser loads from the store list's answer to the first order row of the chosen store
+  // (the full app's chunk comes earlier, with the sign-in flow's screens).
   const measured = spawnSync(process.execPath, ['--import', 'tsx', 'bench/web/measure.ts', 'path', join(WORK, 'app-web')], {
     cwd: ROOT,
     encoding: 'utf8',

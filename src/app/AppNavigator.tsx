@@ -3,8 +3,11 @@ import { useEffect, useRef, type ReactElement } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { startAfresh, useScreenBinding, type Credentials, type RootState } from '../data';
+import { useScreenBinding } from '../data/binding';
 import { isObject } from '../data/core/utils';
+import type { Credentials } from '../data/records';
+import { startAfresh } from '../data/request/joinRead';
+import type { RootState } from '../data/store';
 import { checkForceUpdate } from './forceUpdate';
 import { FullAppContainer, LoginContainer, SelectStoreContainer } from './navigation/navigators';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';

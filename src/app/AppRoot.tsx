@@ -4,10 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { createAppStore } from '../data';
+import { createAppStore } from '../data/store';
 import { ActionSheetHost } from '../platform/actionSheet';
 import { SystemAlertHost } from '../ui/overlays/SystemAlertHost';
-import { AppColumn, useAppFonts } from '../ui';
+import { useAppFonts } from '../ui/fonts';
+import { AppColumn } from '../ui/layout/windowSize';
 import { Alert, Confirm, Loading } from '../ui/overlays';
 import { AppNavigator } from './AppNavigator';
 import { i18n, i18nReady } from './i18n';

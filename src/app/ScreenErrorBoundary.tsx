@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
 
-import { FALLBACK_MESSAGE } from '../data';
+import { FALLBACK_MESSAGE } from '../data/core/requestTypes';
 import { restartApp } from '../platform/appRestart';
 import { OopsBox } from '../screens/account/OopsBox';
 

@@ -2,8 +2,13 @@
 // to the foreground.
 import type { i18n as I18n } from 'i18next';
 
-import { FALLBACK_MESSAGE, failureMessage, readLanguagesHandingOn, recordsOf, type BoundFamilies, type Language, type RootState } from '../data';
-import { isObject } from '../data/core/utils';
+import type { BoundFamilies } from '../data/binding';
+import { failureMessage } from '../data/core/failureMessage';
+import { FALLBACK_MESSAGE } from '../data/core/requestTypes';
+import { isObject, recordsOf } from '../data/core/utils';
+import type { Language } from '../data/records';
+import { readLanguagesHandingOn } from '../data/startReads';
+import type { RootState } from '../data/store';
 import { getVersionLanguage } from '../data/meta';
 
 export interface StepContext {

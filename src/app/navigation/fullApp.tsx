@@ -12,6 +12,9 @@ import { card, ContainerTranslation, LoginStack, plain, SelectStoreStack } from 
 import { createSwitchNavigator } from './SwitchNavigator';
 import { TabBar } from './TabBar';
 
+// The browser takes the sign-in flow's screens from this chunk too.
+export * as signInScreens from '../../screens/signInScreens';
+
 const Main = createNativeStackNavigator<MainStackParamList>();
 const Tabs = createBottomTabNavigator<TabParamList>();
 const MyStore = createNativeStackNavigator<{ MyStoreScreen: undefined }>();

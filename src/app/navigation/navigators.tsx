@@ -6,7 +6,7 @@ import { View } from 'react-native';
 
 import './quietWarnings';
 import { setContainer } from '../../navigation/NavigationService';
-import { Colors } from '../../ui';
+import { Colors } from '../../ui/theme';
 import { FullAppRoot } from './loadFullApp';
 import { ContainerTranslation, LoginStack, SelectStoreStack } from './stacks';
 

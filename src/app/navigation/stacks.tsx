@@ -1,11 +1,11 @@
 // The sign-in and store-choice stacks, and what every container's screens share.
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { TFunction } from 'i18next';
-import { createContext } from 'react';
+import { createContext, useEffect } from 'react';
 
 import type { LoginStackParamList, SelectStoreStackParamList } from '../../navigation/routes';
-import * as Screens from '../../screens/signInScreens';
-import { Colors } from '../../ui';
+import { Colors } from '../../ui/theme';
+import * as Screens from './signInFlow';
 
 /** The translate function every screen of the container shares. */
 export const ContainerTranslation = createContext<TFunction | undefined>(undefined);
@@ -17,6 +17,7 @@ const Login = createNativeStackNavigator<LoginStackParamList>();
 const SelectStore = createNativeStackNavigator<SelectStoreStackParamList>();
 
 export function LoginStack() {
+  useEffect(() => Screens.prefetchSignInFlow(), []);
   return (
     <Login.Navigator initialRouteName="Login" screenOptions={plain}>
       <Login.Screen name="Login" component={Screens.LoginScreen} />

@@ -5,10 +5,18 @@ import { useStore } from 'react-redux';
 
 import { navigateTo } from '../../navigation/navigate';
 import { APP_VERSION } from '../../config';
-import { checkAuthentication, failureMessage, useScreenBinding, type Language, type RootState } from '../../data';
+import { useScreenBinding } from '../../data/binding';
+import { failureMessage } from '../../data/core/failureMessage';
+import type { Language } from '../../data/records';
+import { checkAuthentication } from '../../data/slices/user';
+import type { RootState } from '../../data/store';
 import { removeAllNotification } from '../../platform/notifications';
-import { Colors, CustomText, Images, Insets, scaleFont, scaleSize, width, type Translate } from '../../ui';
-import { SelectModalLanguage } from '../../ui/components';
+import { SelectModalLanguage } from '../../ui/components/SelectModalLanguage';
+import { CustomText } from '../../ui/CustomText';
+import { Images } from '../../ui/images';
+import { Colors, Insets } from '../../ui/theme';
+import type { Translate } from '../../ui/utils/errorDialog';
+import { scaleFont, scaleSize, width } from '../../ui/utils/scale';
 
 const pickLogin = (state: RootState) => ({
   listLanguages: state.dataLocal.listLanguages,

@@ -2,7 +2,10 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Modal, StyleSheet, View } from 'react-native';
 
 import { NATIVE_DRIVER } from '../../platform/animation';
-import { Button, Colors, CustomText, scaleFont, scaleSize } from '../../ui';
+import { Button } from '../../ui/components/Button';
+import { CustomText } from '../../ui/CustomText';
+import { Colors } from '../../ui/theme';
+import { scaleFont, scaleSize } from '../../ui/utils/scale';
 
 const ENTRANCE_MS = 1000;
 

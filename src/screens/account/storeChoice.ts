@@ -2,8 +2,13 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { NavigationService } from '../../navigation/NavigationService';
-import { failureMessage, getStoresByVendorQuery, isObject, useCommand, type BoundFamilies, type Store } from '../../data';
-import type { Translate } from '../../ui';
+import type { BoundFamilies } from '../../data/binding';
+import { failureMessage } from '../../data/core/failureMessage';
+import { isObject } from '../../data/core/utils';
+import type { Store } from '../../data/records';
+import { useCommand } from '../../data/request/command';
+import { getStoresByVendorQuery } from '../../data/selections/stores';
+import type { Translate } from '../../ui/utils/errorDialog';
 
 /** A store row of the merchant's store lists. */
 export type StoreRow = Pick<Store, '_id' | 'name' | 'media' | 'phone' | 'openTimes'>;

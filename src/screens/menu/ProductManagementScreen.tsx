@@ -74,6 +74,8 @@ export function ProductManagementScreenView(props: ProductManagementScreenViewPr
     <View style={styles.screen} testID="screen-ProductManagementScreen">
       <HeaderWithActionCustom
         title={t('menu.Header')}
+        styleLeftButton={styles.headerLeft}
+        styleRightButton={styles.headerRight}
         leftButton={
           <TouchableOpacity testID="menu-filter" accessibilityRole="button" accessibilityLabel={t('Filter')} onPress={() => props.openFilter(true)}>
             <Image
@@ -218,6 +220,9 @@ export function ProductManagementScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.Gray_100 },
+  // Both buttons sit in from the sides as the other headers' buttons do.
+  headerLeft: { alignItems: 'flex-start', paddingLeft: scaleSize(16) },
+  headerRight: { alignItems: 'flex-end', paddingRight: scaleSize(16) },
   filterPicture: { width: 24, height: 24 },
   failure: { paddingVertical: scaleSize(12), backgroundColor: Colors.Gray_97 },
 });

@@ -10,7 +10,7 @@ import {
 
 import { CustomText } from '../CustomText';
 import { Colors, Fonts } from '../theme';
-import { scaleFont, scaleSize, width } from '../utils';
+import { scaleFont, scaleSize, width } from '../utils/scale';
 
 export type ButtonProps = Omit<TouchableOpacityProps, 'style'> & {
   label: string;

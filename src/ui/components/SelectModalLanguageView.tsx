@@ -14,7 +14,8 @@ import { AppIcon } from '../icons';
 import type { Language } from '../../data/records';
 import { CustomText } from '../CustomText';
 import { Colors, Fonts, Insets } from '../theme';
-import { scaleSize, width, type Translate } from '../utils';
+import type { Translate } from '../utils/errorDialog';
+import { scaleSize, width } from '../utils/scale';
 
 export interface SelectModalLanguageViewProps {
   t: Translate;

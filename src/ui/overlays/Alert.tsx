@@ -8,7 +8,7 @@ import type { RootState } from '../../data/store';
 import { CustomText } from '../CustomText';
 import { Button } from '../components/Button';
 import { Colors } from '../theme';
-import { scaleSize, width } from '../utils';
+import { scaleSize, width } from '../utils/scale';
 import { useKeptWhileHidden } from './keptWhileHidden';
 import { overlayStyles } from './overlayStyles';
 

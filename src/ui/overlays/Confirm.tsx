@@ -11,7 +11,7 @@ import type { RootState } from '../../data/store';
 import { CustomText } from '../CustomText';
 import { Button } from '../components/Button';
 import { Colors } from '../theme';
-import { scaleSize } from '../utils';
+import { scaleSize } from '../utils/scale';
 import { useKeptWhileHidden } from './keptWhileHidden';
 import { overlayStyles } from './overlayStyles';
 

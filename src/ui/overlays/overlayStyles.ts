@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { Colors } from '../theme';
-import { scaleFont, scaleSize, width } from '../utils';
+import { scaleFont, scaleSize, width } from '../utils/scale';
 
 /** The look shared by the alert and the confirmation. */
 export const overlayStyles = StyleSheet.create({

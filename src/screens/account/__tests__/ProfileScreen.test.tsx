@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AppState, Linking } from 'react-native';
 
-import { data, errors, startTestServer, type TestServer } from '../../../../test/support/graphqlServer';
+import { data, errors, testServerPerFile } from '../../../../test/support/graphqlServer';
 import { renderApp, scriptStartup, waitForAnswer } from '../../../../test/support/renderApp';
 import { NavigationService } from '../../../navigation/NavigationService';
 import { POLICY_URL } from '../../../config';
@@ -73,14 +73,9 @@ const CATEGORIES = [
   category('c3', 'Services'),
 ];
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = testServerPerFile();
 
 beforeEach(() => {
-  server.reset();
   scriptStartup(server);
   server.reply('getStoresByVendor', data({ getStoresByVendor: [] }));
   server.reply('profile', data({ profile: PROFILE }));

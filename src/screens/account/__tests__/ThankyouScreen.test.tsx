@@ -1,18 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { data, errors, startTestServer, type TestServer } from '../../../../test/support/graphqlServer';
+import { data, errors, testServerPerFile } from '../../../../test/support/graphqlServer';
 import { renderApp, scriptStartup, waitForAnswer } from '../../../../test/support/renderApp';
 import { NavigationService } from '../../../navigation/NavigationService';
 import { saveIdStore, userSlice, type AppStore } from '../../../data';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = testServerPerFile();
 
 beforeEach(() => {
-  server.reset();
   scriptStartup(server);
   server.reply('getStoresByVendor', data({ getStoresByVendor: [] }));
 });

@@ -2,7 +2,7 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
-import { data, errors, startTestServer, type TestServer } from '../../../../test/support/graphqlServer';
+import { data, errors, testServerPerFile } from '../../../../test/support/graphqlServer';
 import { waitForAnswer } from '../../../../test/support/renderApp';
 import { showSystemAlert } from '../../../platform/systemAlert';
 import { FALLBACK_MESSAGE } from '../../../data';
@@ -12,14 +12,11 @@ import { CREDENTIALS, currentRoute, loadIconFonts, openWelcome, signInWithProfil
 jest.mock('../../../platform/device', () => ({ getDeviceText: () => 'Pixel 8 - 15' }));
 jest.mock('../../../platform/systemAlert', () => ({ showSystemAlert: jest.fn() }));
 
-let server: TestServer;
+const server = testServerPerFile();
 beforeAll(async () => {
   await loadIconFonts();
-  server = await startTestServer();
 });
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   (showSystemAlert as jest.Mock).mockClear();
 });
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, TextInput } from 'react-native';
 
-import { data, errors, startTestServer, type TestServer } from '../../../../test/support/graphqlServer';
+import { data, errors, testServerPerFile } from '../../../../test/support/graphqlServer';
 import { renderApp, scriptStartup, TEST_LANGUAGES, waitForAnswer } from '../../../../test/support/renderApp';
 import { FALLBACK_MESSAGE, saveIdProfile, saveIdStore, showLoading, userSlice } from '../../../data';
 import * as notifications from '../../../platform/notifications';
@@ -20,13 +20,10 @@ import {
 
 jest.mock('../../../platform/device', () => ({ getDeviceText: () => 'Pixel 8 - 15' }));
 
-let server: TestServer;
+const server = testServerPerFile();
 beforeAll(async () => {
   await loadIconFonts();
-  server = await startTestServer();
 });
-afterAll(() => server.close());
-beforeEach(() => server.reset());
 
 describe('welcome screen', () => {
   test('clears the notices, lowers a busy overlay and signs out, then clears the local data', async () => {

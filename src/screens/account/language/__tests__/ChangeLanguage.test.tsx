@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 
 import { AppIcon } from '../../../../ui/icons';
-import { data, startTestServer, type TestServer } from '../../../../../test/support/graphqlServer';
+import { data, testServerPerFile } from '../../../../../test/support/graphqlServer';
 import { nextTurn } from '../../../../../test/support/nextTurn';
 import { renderApp, scriptStartup, TEST_LANGUAGES, waitForAnswer } from '../../../../../test/support/renderApp';
 import { i18n } from '../../../../app/i18n';
@@ -17,14 +17,11 @@ const [UNITED_KINGDOM, SAMOA] = TEST_LANGUAGES;
 const TONGA = { title: 'Tonga', shortCode: 'TO', flag: 'https://flags.example/to.png' };
 const SAMOAN = { 'alert.Successfully changed language setting': 'Ua suia le gagana.' };
 
-let server: TestServer;
+const server = testServerPerFile();
 beforeAll(async () => {
-  server = await startTestServer();
   await Font.loadAsync({ ...CustomIcon.font, ...AppIcon.font } as Parameters<typeof Font.loadAsync>[0]);
 });
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.reset();
   scriptStartup(server);
   server.route('/locales/GB.json', { body: GB });
   server.route('/locales/WS.json', { body: SAMOAN });

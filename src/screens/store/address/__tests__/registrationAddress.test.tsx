@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakeMaps } from '../../../../../test/support/fakeMap';
-import { data, errors, startTestServer, type TestServer } from '../../../../../test/support/graphqlServer';
+import { data, errors, testServerPerFile } from '../../../../../test/support/graphqlServer';
 import { renderApp, scriptStartup, waitForAnswer } from '../../../../../test/support/renderApp';
 import { NavigationService } from '../../../../navigation/NavigationService';
 import { setYourLocation, userSlice, type AppStore } from '../../../../data';
@@ -17,14 +17,9 @@ jest.mock('../../../../platform/locationPermission', () => ({
 
 const STORED = { latitude: -13.75, longitude: -172.38 };
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = testServerPerFile();
 
 beforeEach(() => {
-  server.reset();
   scriptStartup(server);
   server.reply('getStoresByVendor', data({ getStoresByVendor: [] }));
   server.reply('profile', data({ profile: { _id: 'u1', name: 'Sina Tuala', phone: '685777' } }));
