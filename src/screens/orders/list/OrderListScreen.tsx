@@ -5,6 +5,7 @@ import { TabBar, TabView, type SceneRendererProps, type TabDescriptor } from 're
 
 import type { ProductOrder } from '../../../data';
 import { Colors, CustomText, Fonts, Images, Insets, OrderItem, scaleSize, width, type Translate } from '../../../ui';
+import { LoadFailure } from '../../../ui/components/LoadFailure';
 import { HandleNotificationApp } from '../push/HandleNotificationApp';
 import { NotificationBell } from '../push/NotificationBell';
 import { ORDER_TABS } from '../orderTabs';
@@ -22,11 +23,12 @@ const TAB_BAR_SPACE = scaleSize(75);
 const keyOf = (order: ProductOrder, index: number) => order._id ?? String(index);
 const rowLayout = (_: unknown, index: number) => ({ length: ORDER_ROW_HEIGHT, offset: ORDER_ROW_HEIGHT * index, index });
 
-function EmptyState({ t, failure }: { t: Translate; failure?: string }) {
+function EmptyState({ t, failure, onTryAgain }: { t: Translate; failure?: string; onTryAgain: () => void }) {
+  if (failure !== undefined) return <LoadFailure testID="orders-failed" message={failure} onTryAgain={onTryAgain} style={styles.failure} />;
   return (
-    <View style={styles.empty} testID={failure ? 'orders-failed' : 'orders-empty'}>
+    <View style={styles.empty} testID="orders-empty">
       <Image source={Images.no_data} style={styles.emptyPicture} resizeMode="contain" />
-      <CustomText style={styles.emptyText}>{failure ?? t('orders.emptyData')}</CustomText>
+      <CustomText style={styles.emptyText}>{t('orders.emptyData')}</CustomText>
     </View>
   );
 }
@@ -56,7 +58,7 @@ export function OrderRows(props: Pick<OrderListViewProps, 't' | 'listData' | 'lo
       refreshControl={<RefreshControl refreshing={refresh} onRefresh={onRefresh} colors={[Colors.Brand_1]} tintColor={Colors.Brand_1} />}
       onEndReached={loadMoreProductOrder}
       onEndReachedThreshold={0.5}
-      ListEmptyComponent={<EmptyState t={t} failure={failure} />}
+      ListEmptyComponent={<EmptyState t={t} failure={failure} onTryAgain={onRefresh} />}
       ListFooterComponent={
         <View style={styles.footer}>{loadingMoreData ? <ActivityIndicator testID="orders-more" size="large" color="#E38D03" /> : null}</View>
       }
@@ -140,6 +142,7 @@ const styles = StyleSheet.create({
   row: { height: ORDER_ROW_HEIGHT },
   footer: { minHeight: TAB_BAR_SPACE },
   empty: { alignItems: 'center', paddingTop: scaleSize(40) },
+  failure: { paddingTop: scaleSize(40) },
   emptyPicture: { width: 278, height: 163 },
   emptyText: { marginTop: scaleSize(16), color: Colors.Brand_5, textAlign: 'center', paddingHorizontal: scaleSize(24) },
 });

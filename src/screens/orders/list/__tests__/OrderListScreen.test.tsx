@@ -120,11 +120,26 @@ describe('pages', () => {
     server.replyOnce('productOrders', errors({ message: 'The orders are out of reach' }));
     tab(4);
     await screen.findByTestId('orders-failed');
-    expect(screen.getByTestId('orders-failed')).toHaveTextContent('The orders are out of reach');
+    expect(screen.getByTestId('orders-failed-message')).toHaveTextContent('The orders are out of reach');
     expect(screen.queryByText('No orders here yet.')).toBeNull();
     pullToRefresh();
     await waitFor(() => expect(rowCodes()).toEqual(['No ID. C-o1', 'No ID. C-o2']));
     expect(requestsAfter(server, mark, 'productOrders').slice(-2).map(variablesOf)).toEqual([page1('failed'), page1('failed')]);
+  });
+
+  test('a failed page offers Try Again, which asks for the counts and the page again', async () => {
+    scriptList(server);
+    const { mark } = await openLoadedList(server);
+    server.replyOnce('productOrders', errors({ message: 'The orders are out of reach' }));
+    tab(4);
+    const retry = await screen.findByTestId('orders-failed-retry');
+    expect(screen.getByTestId('orders-failed-message')).toHaveTextContent('The orders are out of reach');
+    const pressed = server.requests.length;
+    fireEvent.press(retry);
+    await waitFor(() => expect(rowCodes()).toEqual(['No ID. C-o1', 'No ID. C-o2']));
+    expect(screen.queryByTestId('orders-failed')).toBeNull();
+    expect(requestsAfter(server, mark, 'productOrders').slice(-2).map(variablesOf)).toEqual([page1('failed'), page1('failed')]);
+    expect(requestsAfter(server, pressed, 'countProductOrders')).toHaveLength(1);
   });
 });
 
