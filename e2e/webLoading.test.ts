@@ -1,5 +1,5 @@
-// What the browser app fetches when: the full app's chunk while the store list is shown, the
-// map's stylesheet with the map.
+// What the browser app fetches when: the full app's chunk during the sign-in, before a store is
+// chosen; the map's stylesheet with the map.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -12,7 +12,7 @@ const MAP_STYLESHEET = /\/leaflet\.[0-9a-f]+\.css$/;
 
 const history: string[] = [];
 
-test("the full app's chunk is fetched after the store list answers, before a store is chosen", async () => {
+test("the full app's chunk is fetched once during the sign-in, before a store is chosen", async () => {
   const { page } = demo;
   page.on('request', (request) => {
     if (FULL_APP_CHUNK.test(request.url())) history.push('full app requested');
@@ -29,7 +29,10 @@ test("the full app's chunk is fetched after the store list answers, before a sto
   await page.getByTestId('screen-SelectStore').waitFor({ timeout: 20000 });
   await page.getByText('Malu Kitchen').waitFor();
   await chunkLoaded;
-  assert.deepEqual(history, ['store list answered', 'full app requested']);
+  assert.deepEqual(
+    history.filter((event) => event !== 'store list answered'),
+    ['full app requested'],
+  );
 });
 
 test('the map stylesheet is not on the page; it is fetched and applied with the map', async () => {
