@@ -187,11 +187,13 @@ describe('rejecting', () => {
     reason(2);
     submit();
     await waitFor(() => expect(updates(mark)).toHaveLength(1));
-    fireEvent.press(screen.getByText('OK'));
+    fireEvent.press(await screen.findByText('OK'));
     press('reject');
     fireEvent.changeText(screen.getByTestId('reject-other-text'), 'Out of oka today');
     submit();
     await waitFor(() => expect(updates(mark)).toHaveLength(2));
+    // The second refusal's alert marks its reply as landed.
+    await screen.findByText('OK');
     expect(sent(mark).map((variables) => variables?.reason)).toEqual(['Other', 'Out of oka today']);
     expect(store.getState().app.loading).toBe(false);
   });
