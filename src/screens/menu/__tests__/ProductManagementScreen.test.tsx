@@ -150,12 +150,13 @@ describe('reloading', () => {
   });
 
   test('coming back from the editor loads the menu again', async () => {
-    const { mark } = await openMenu(server, menuDraft());
+    const { store, mark } = await openMenu(server, menuDraft());
     fireEvent.press(screen.getByTestId('menu-row-koko'));
     await screen.findByTestId('screen-ProductDetailScreen');
     fireEvent.press(screen.getByText('Back'));
     await screen.findByTestId('menu-list');
     await waitFor(() => expect(requestsAfter(server, mark, 'getStoreMenuDraft')).toHaveLength(2));
+    await waitForAnswer(store, 'menuDraft/getStoreMenuDraft', { server, rootField: 'getStoreMenuDraft', count: server.requestsFor('getStoreMenuDraft').length });
   });
 });
 
@@ -283,7 +284,7 @@ describe('sub-categories', () => {
   });
 
   test('add: an empty form after an update; the type is sent as "Product" or "Service"; a failure goes to the phone\'s dialog', async () => {
-    const { mark } = await openMenu(server, menuDraft());
+    const { store, mark } = await openMenu(server, menuDraft());
     fireEvent.press(screen.getByTestId('menu-add'));
     fireEvent.press(screen.getByTestId('menu-add-sub'));
     const form = within(screen.getByTestId('sub-form'));
@@ -306,6 +307,7 @@ describe('sub-categories', () => {
     fireEvent.press(screen.getByTestId('sub-form-submit'));
     await waitFor(() => expect(screen.queryByTestId('sub-form')).toBeNull());
     await waitFor(() => expect(requestsAfter(server, mark, 'getStoreMenuDraft')).toHaveLength(2));
+    await waitForAnswer(store, 'menuDraft/getStoreMenuDraft', { server, rootField: 'getStoreMenuDraft', count: server.requestsFor('getStoreMenuDraft').length });
   });
 
   test('a main category without a name in the current language is listed empty and still chosen', async () => {
@@ -337,6 +339,7 @@ describe('sub-categories', () => {
     await waitFor(() => expect(alertOf(store)).toMatchObject({ isVisible: true, typeAlert: 'success', contentAlert: message }));
     expect(requestsAfter(server, mark, 'editCategory')[0].body?.variables).toEqual({ _id: id, status });
     await waitFor(() => expect(requestsAfter(server, mark, 'getStoreMenuDraft')).toHaveLength(2));
+    await waitForAnswer(store, 'menuDraft/getStoreMenuDraft', { server, rootField: 'getStoreMenuDraft', count: server.requestsFor('getStoreMenuDraft').length });
   });
 
   test('delete asks first, then deletes and reloads; a failure shows the error alert', async () => {
@@ -376,6 +379,8 @@ describe('the menu draft', () => {
     await waitFor(() => expect(alertOf(store)).toMatchObject({ isVisible: true, typeAlert: 'success', autoHide: true, contentAlert: message }));
     expect(requestsAfter(server, mark, field)[0].body?.variables).toEqual({ store: STORE_ID });
     await waitFor(() => expect(requestsAfter(server, mark, 'getStoreMenuDraft')).toHaveLength(2));
+    // Reads still out are shared, so the reload's reply is awaited before the next test opens the menu.
+    await waitForAnswer(store, 'menuDraft/getStoreMenuDraft', { server, rootField: 'getStoreMenuDraft', count: server.requestsFor('getStoreMenuDraft').length });
   });
 
   test.each([
