@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { Animated, StyleSheet } from 'react-native';
 
 import { data, errors, testServerPerFile, type RecordedRequest } from '../../../../test/support/graphqlServer';
-import { waitForAnswer } from '../../../../test/support/renderApp';
+import { recordAnswers, waitForAnswer } from '../../../../test/support/renderApp';
 import { getTimeZone } from '../../../ui';
 import { openMainApp, openRoute, requestsAfter, settleOrderList } from '../../account/profile/__tests__/mainAppHarness';
 import { currentRange, periodRange } from '../salesPeriod';
@@ -39,10 +39,15 @@ async function openDashboard(replies?: Replies) {
   const app = await openMainApp(server);
   await settleOrderList(app, server);
   script(replies);
+  // The two order charts share one request kind; the stock levels are asked for after the overlay.
+  const charts = recordAnswers(app.store, 'store/getStoreDashboard');
+  const stock = recordAnswers(app.store, 'product/countProductStockLevels');
   const mark = openRoute(server, 'IncomeDashboardScreen');
   await screen.findByTestId('screen-IncomeDashboardScreen');
   await waitFor(() => expect(requestsAfter(server, mark, 'countProductStockLevels')).toHaveLength(1));
   await waitFor(() => expect(app.store.getState().app.loading).toBe(false));
+  await waitFor(() => expect(charts).toHaveLength(2));
+  await waitFor(() => expect(stock).toHaveLength(1));
   // The revenue chart's reply too, the last of the opening's requests to be shown.
   await waitForAnswer(app.store, 'combine/dashboardByStore', { server, rootField: 'dashboardByStore', count: server.requestsFor('dashboardByStore').length || 1 });
   return { ...app, mark };

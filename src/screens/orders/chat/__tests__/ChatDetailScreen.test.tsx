@@ -79,6 +79,11 @@ const listedTexts = () => (listed() as Message[]).map((message) => message.conte
 /** A bundled picture as the picture element received it. */
 const bundled = (element: { props: { source?: unknown } }) => [element.props.source].flat()[0];
 const alertOf = (store: AppStore) => store.getState().app.alert;
+/** Once the page 1 a send reloads is taken, the channel is marked read: the last request the send causes. */
+const sendSettled = async (from = 0) => {
+  const sendAt = server.requests.findIndex((request, index) => index >= from && request.rootField === 'sendMessage');
+  await waitFor(() => expect(sentVariables(server, 'readMessages', sendAt)).toHaveLength(1));
+};
 
 describe('opening', () => {
   test('loads page 1 under the busy overlay, then marks the channel read and reloads the store', async () => {
@@ -294,6 +299,7 @@ describe('sending', () => {
     fireEvent.press(screen.getByTestId('chat-send'));
     await waitFor(() => expect(sentVariables(server, 'sendMessage', mark)).toHaveLength(1));
     expect(sentVariables(server, 'sendMessage', mark)).toEqual([{ channel: 'ch1', content: 'Hi' }]);
+    await sendSettled(mark);
   });
 
   test('a failed send shows the error and keeps the text', async () => {
@@ -374,6 +380,7 @@ describe('photos', () => {
       .filter((request) => request.path === UPLOAD_PATH || request.rootField === 'messages');
     expect(chatRequests).toEqual([]);
     expect(store.getState().app.loading).toBe(false);
+    await sendSettled(mark);
   });
 
   test('a rejected upload shows the error once page 1 is reloaded', async () => {
@@ -517,6 +524,7 @@ describe('a pushed chat switches the open chat', () => {
     fireEvent.changeText(screen.getByTestId('chat-input'), 'On its way');
     fireEvent.press(screen.getByTestId('chat-send'));
     await waitFor(() => expect(sentVariables(server, 'sendMessage', mark)).toEqual([{ channel: 'ch2', content: 'On its way' }]));
+    await sendSettled(mark);
   });
 
   test('a late reply of the channel left is dropped', async () => {
@@ -527,8 +535,9 @@ describe('a pushed chat switches the open chat', () => {
     await late.arrived;
     act(() => emitAppEvent('ChatDetailScreen', { channelId: 'ch2', orderCode: 'MK1002' }));
     await waitFor(() => expect(sentVariables(server, 'messages')).toHaveLength(2));
-    late.release();
     await waitFor(() => expect(shownTexts()).toEqual(['ch2 message 0', 'ch2 message 1']));
+    // Released only once the new channel's page is taken: its reply is the later one.
+    late.release();
     // The late reply has landed in the store; the screen keeps the channel it shows.
     await waitFor(() => expect(store.getState().message.messages.docs?.[0]?.channel?._id).toBe('ch1'));
     expect(shownTexts()).toEqual(['ch2 message 0', 'ch2 message 1']);
