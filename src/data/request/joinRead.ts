@@ -2,7 +2,21 @@
 // reply gets that reply instead of sending the request again. Beside it, a reply can be handed
 // on to the step that follows and would read the same.
 
-const out = new Map<string, Promise<unknown>>();
+type ReadsOut = Map<string, Promise<unknown>>;
+
+// Reads joined by screens share one table; the start-up reads keep one per app (state store), so
+// a new app never takes the reply that an earlier one's read dispatches into its own store.
+const shared: ReadsOut = new Map();
+const outBy = new WeakMap<object, ReadsOut>();
+
+function outOf(scope: object): ReadsOut {
+  let out = outBy.get(scope);
+  if (!out) {
+    out = new Map();
+    outBy.set(scope, out);
+  }
+  return out;
+}
 
 /**
  * Runs `start` unless a read under `key` is still out, in which case its promise is returned.
@@ -10,6 +24,10 @@ const out = new Map<string, Promise<unknown>>();
  * must send the same request. Once the reply (or failure) is in, the next call sends again.
  */
 export function joinRead<R>(key: string, start: () => Promise<R>): Promise<R> {
+  return joinIn(shared, key, start);
+}
+
+function joinIn<R>(out: ReadsOut, key: string, start: () => Promise<R>): Promise<R> {
   const held = out.get(key);
   if (held) return held as Promise<R>;
   let started: Promise<R>;
@@ -53,8 +71,9 @@ function handedOf(scope: object): Map<string, unknown> {
  * nothing is handed on.
  */
 export function readAndHandOn<R>(scope: object, key: string, start: () => Promise<R>): Promise<R> {
+  const out = outOf(scope);
   const joined = out.has(key);
-  const reply = joinRead(key, start);
+  const reply = joinIn(out, key, start);
   if (joined) return reply;
   return reply.then((value) => {
     handedOf(scope).set(key, value);
@@ -70,7 +89,7 @@ export function readHandedOn<R>(scope: object, key: string, start: () => Promise
     handed.delete(key);
     return Promise.resolve(reply);
   }
-  return joinRead(key, start);
+  return joinIn(outOf(scope), key, start);
 }
 
 /** A new start (sign-in, sign-out, a return to the foreground): replies handed on are dropped. */

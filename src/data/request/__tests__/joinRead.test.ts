@@ -1,4 +1,6 @@
 // Shared reads over real HTTP: what reaches the recording server.
+import { waitFor } from '@testing-library/react-native';
+
 import { data, testServerPerFile } from '../../../../test/support/graphqlServer';
 import { languageFamily } from '../../families/language';
 import { createAppStore } from '../../store';
@@ -49,6 +51,19 @@ test('a read that joins one already out hands nothing on: that read\'s asker had
   expect(await joined).toBe(await asking);
   await readHandedOn(store, 'languages', read);
   expect(server.requestsFor('getLanguages')).toHaveLength(2);
+});
+
+test("an app's start-up read never joins another app's read still out", async () => {
+  const first = languages();
+  const second = languages();
+  const held = server.hold('getLanguages');
+  const one = readAndHandOn(first.store, 'languages', first.read);
+  await held.arrived;
+  const two = readAndHandOn(second.store, 'languages', second.read);
+  await waitFor(() => expect(server.requestsFor('getLanguages')).toHaveLength(2));
+  held.release();
+  await Promise.all([one, two]);
+  expect(second.store.getState().status['language/getLanguages']).toMatchObject({ status: 'success' });
 });
 
 test('a failed read hands nothing on, and a fresh start drops what was handed on', async () => {
