@@ -3,24 +3,23 @@
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
-import { draftRow, isObject, useHeldRecord, type BoundFamilies, type HeldRecordHandle, type MenuProduct, type RootState } from '../../data';
+import { draftRow, isObject, isRecordOf, useHeldRecord, type BoundFamilies, type HeldRecordHandle, type MenuProduct, type RootState } from '../../data';
 import { readMenuDraft, readPublishedMenu } from './menuLoad';
 
 /** A menu row of the id; a draft row also keeps the draft's own status, which its actions follow. */
 export type HeldProduct = MenuProduct & { ownStatus?: string };
 
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-const hasId = (value: unknown, id: string): value is Record<string, unknown> => isObject(value) && value._id === id;
 
 function findIn(categories: unknown[], id: string, statusMenu: unknown): HeldProduct | undefined {
   for (const category of categories) {
     if (!isObject(category)) continue;
-    const draft = listOf(category.productDrafts).find((candidate) => hasId(candidate, id));
+    const draft = listOf(category.productDrafts).find((candidate) => isRecordOf<Record<string, unknown>>(candidate, id));
     if (draft) {
       const ownStatus = typeof draft.status === 'string' ? draft.status : undefined;
       return { ...draftRow(draft, typeof statusMenu === 'string' ? statusMenu : undefined), ownStatus };
     }
-    const product = listOf(category.products).find((candidate) => hasId(candidate, id));
+    const product = listOf(category.products).find((candidate) => isRecordOf<Record<string, unknown>>(candidate, id));
     if (product) return product as MenuProduct;
   }
   return undefined;
