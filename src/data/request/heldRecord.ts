@@ -98,11 +98,13 @@ export function useHeldRecord<T extends object>(options: HeldRecordOptions): Hel
     return sent.then(
       (reply) => {
         const record = pick ? pick(reply) : reply;
-        const failure = isRecordOf<T>(record, asked) ? undefined : FALLBACK_MESSAGE;
         if (mine !== seq.current || shownId.current !== asked) return {};
-        if (isRecordOf<T>(record, asked)) setHeld({ id: asked, record, reading: false });
-        else setHeld((now) => ({ ...now, reading: false, failure }));
-        return { failure };
+        if (isRecordOf<T>(record, asked)) {
+          setHeld({ id: asked, record, reading: false });
+          return {};
+        }
+        setHeld((now) => ({ ...now, reading: false, failure: FALLBACK_MESSAGE }));
+        return { failure: FALLBACK_MESSAGE };
       },
       (thrown: unknown) => {
         if (mine !== seq.current || shownId.current !== asked) return {};

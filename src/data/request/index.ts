@@ -5,7 +5,6 @@ export { isRecordOf, useHeldRecord, type HeldRecordHandle, type HeldRecordOption
 export { joinRead, readAndHandOn, readHandedOn, readKey, startAfresh } from './joinRead';
 export {
   mergeRows,
-  PagedListModel,
   usePagedList,
   type PageInfo,
   type PagedListHandle,

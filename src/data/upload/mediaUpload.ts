@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 
 import { UPLOAD_IMAGE_URL } from '../../config';
 import type { RootState } from '../store';
-import { sendPictures, UploadError, type UploadAnswer, type UploadPicture, type UploadTokenState } from './transport';
+import { answerJson, sendPictures, UploadError, type UploadAnswer, type UploadPicture, type UploadTokenState } from './transport';
 
 export type UploadModel = 'User' | 'Store' | 'Message';
 export type UploadField = 'avatar' | 'media';
@@ -38,13 +38,7 @@ export async function MediaUpload(request: MediaUploadRequest, getState: () => U
   if (answer.status < 200 || answer.status > 299) {
     throw new UploadError(`The upload was answered with ${answer.status}`, answer.status);
   }
-  if (request.requireJson) {
-    try {
-      JSON.parse(answer.text);
-    } catch {
-      throw new UploadError('The upload answer is not JSON', answer.status);
-    }
-  }
+  if (request.requireJson) answerJson(answer);
   return answer;
 }
 

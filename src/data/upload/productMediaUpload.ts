@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 
 import { DOMAIN_UPLOAD_IMAGE } from '../../config';
 import type { RootState } from '../store';
-import { sendPictures, UploadError, type UploadTokenState } from './transport';
+import { answerJson, sendPictures, type UploadTokenState } from './transport';
 
 export interface ProductMediaRequest {
   /** The product or product draft that receives the pictures. */
@@ -36,12 +36,7 @@ export async function ProductMediaUpload(request: ProductMediaRequest, getState:
     },
     getState,
   );
-  let body: unknown;
-  try {
-    body = JSON.parse(answer.text);
-  } catch {
-    throw new UploadError('The upload answer is not JSON', answer.status);
-  }
+  const body = answerJson(answer);
   return typeof body === 'object' && body !== null ? (body as ProductMediaAnswer) : {};
 }
 

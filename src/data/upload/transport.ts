@@ -31,6 +31,15 @@ export class UploadError extends Error {
   }
 }
 
+/** The answer's body read as JSON; an answer that is not JSON fails the upload. */
+export function answerJson(answer: UploadAnswer): unknown {
+  try {
+    return JSON.parse(answer.text);
+  } catch {
+    throw new UploadError('The upload answer is not JSON', answer.status);
+  }
+}
+
 export type UploadTokenState = { dataLocal: Pick<RootState['dataLocal'], 'credentials'>; user: Pick<RootState['user'], 'user'> };
 
 const tokenText = (token: unknown) => (typeof token === 'string' && token.length > 0 ? token : undefined);
