@@ -8,8 +8,9 @@ import { useScreenBinding, type RootState } from '../../data';
 import { AppIcon } from '../../ui/icons';
 import type { MainStackParamList } from '../../navigation/routes';
 import type { PictureOptions, PictureResponse } from '../../platform/picturePicker';
-import { ActionSheetChoosePicture, Button, Colors, CustomText, Header, height, isPlatformIOS, scaleFont, scaleSize, type Translate } from '../../ui';
+import { ActionSheetChoosePicture, Button, Colors, CustomText, Header, height, isPlatformIOS, scaleSize, type Translate } from '../../ui';
 import type { ActionSheetChoosePictureHandle, PictureSheetContext } from '../../ui/components/ActionSheetChoosePicture';
+import { LoadFailure } from '../../ui/components/LoadFailure';
 import { useProductCommands } from './productCommands';
 import { GeneralTab, StockTab, VariantTab, type NumberField, type VariantHandlers } from './ProductEditorTabs';
 import { canSave, initialForm, type EditedRow, type ProductForm } from './productForm';
@@ -146,12 +147,7 @@ export function ProductDetailScreenView(props: ProductDetailScreenViewProps) {
 /** The read of the edited record: a busy mark, or its failure with Try Again. */
 function RecordLoad({ failure, retry }: { failure?: string; retry: () => void }) {
   if (failure === undefined) return <ActivityIndicator testID="product-loading" style={styles.load} color={Colors.Brand_1} />;
-  return (
-    <View testID="product-failure" style={styles.load}>
-      <CustomText style={styles.failure}>{failure}</CustomText>
-      <Button testID="product-failure-retry" label="Try Again" onPress={retry} styleViewButton={styles.retry} />
-    </View>
-  );
+  return <LoadFailure testID="product-failure" message={failure} onTryAgain={retry} style={styles.load} />;
 }
 
 const pickEditor = (state: RootState) => ({
@@ -248,7 +244,5 @@ const styles = StyleSheet.create({
   tabChosen: { borderBottomWidth: 2, borderBottomColor: Colors.Brand_1 },
   pages: { flex: 1 },
   load: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: scaleSize(24) },
-  failure: { color: Colors.Error, fontSize: scaleFont(14), textAlign: 'center' },
-  retry: { marginTop: scaleSize(12), width: scaleSize(200) },
   save: { marginHorizontal: scaleSize(16), marginVertical: scaleSize(12) },
 });
