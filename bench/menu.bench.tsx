@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { menuReducer, initialMenuState } from '../src/data';
 import { MenuSections } from '../src/screens/menu/MenuRows';
+import { median } from './median';
 
 const CATEGORIES = 50;
 const PER_CATEGORY = 40;
@@ -11,11 +12,6 @@ const TOTAL = CATEGORIES * PER_CATEGORY;
 
 const results: string[] = [];
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 afterAll(() => {
   process.stdout.write(`\n${results.join('\n')}\n\n`);

@@ -5,14 +5,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { menuReducer, initialMenuState, mergeRows, type ProductOrder } from '../src/data';
 import { ORDER_ROW_HEIGHT, OrderRows } from '../src/screens/orders/list/OrderListScreen';
 import { OrderItem } from '../src/ui';
+import { median } from './median';
 
 const results: string[] = [];
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 function timeRuns(runs: number, work: () => unknown): number {
   for (let i = 0; i < 5; i += 1) work();

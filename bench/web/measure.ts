@@ -5,14 +5,11 @@
 //                                                                           first screen; frames dropped scrolling the menu and a chat of 2,000 items
 import type { RunningServer } from '../../dev-server/src/server';
 import { longListScrolling, openBrowser, referenceFirstScreen, serve, serveLongLists, storeTapToFirstRow } from './flow';
+import { median } from '../median';
 
 const RUNS = 3;
 const CPU_SLOWDOWN = 4;
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 async function withBrowser<T>(
   staticDir: string,

@@ -12,7 +12,7 @@ export const BENCH_CODE = '135790';
 export const phoneOf = (n: number) => `+6858${String(n).padStart(7, '0')}`;
 
 /** Products to a sub-category of the busy menu; every tenth has an edit pending. */
-export const PRODUCTS_PER_CATEGORY = 40;
+const PRODUCTS_PER_CATEGORY = 40;
 
 /** The chat of the demo that the busy store's messages go to. */
 export const BUSY_CHANNEL = seedId('channel:MK1005');

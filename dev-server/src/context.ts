@@ -84,8 +84,8 @@ export function storeOrCurrent(ctx: Context, storeId: string | null | undefined)
   return storeId ? memberStore(ctx, storeId) : currentStore(ctx);
 }
 
-export function ownedStore(ctx: Context, storeId: string | null | undefined): StoreDoc {
+export function ownedStore(ctx: Context, storeId: string | null | undefined, refusal = 'Only the store owner can do this.'): StoreDoc {
   const store = memberStore(ctx, storeId);
-  if (store.owner !== requireUser(ctx)._id) throw forbidden('Only the store owner can do this.');
+  if (store.owner !== requireUser(ctx)._id) throw forbidden(refusal);
   return store;
 }

@@ -158,7 +158,7 @@ export function nestedListRule(context: ValidationContext): ASTVisitor {
  * 400,000. An item costs at most some ten microseconds and a few hundred bytes of reply (a
  * product with its category), so the limit keeps any one request to a few seconds and 100 MB.
  */
-export const MAX_LIST_ITEMS = 500_000;
+const MAX_LIST_ITEMS = 500_000;
 
 class ListBudgetExceeded extends AppError {
   constructor() {

@@ -247,9 +247,9 @@ function allowedHostNames(boundHost: string, publicUrl: string | undefined, extr
 }
 
 /** The refusal of a request addressed to a host this server does not answer for. */
-function misdirected(pathname: string): Response {
+function misdirected(graphqlPath: boolean): Response {
   const message = 'This server does not answer for that host name.';
-  if (!GRAPHQL_PATHS.has(pathname.replace(/\/$/, ''))) return httpError(421, 'MISDIRECTED_REQUEST', message);
+  if (!graphqlPath) return httpError(421, 'MISDIRECTED_REQUEST', message);
   return json(421, { errors: [toWireError(new AppError(message, 'MISDIRECTED_REQUEST', 421))] });
 }
 
@@ -320,10 +320,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     void (async () => {
       let response: Response;
       const hostName = req.headers.host === undefined ? undefined : (hostNameOf(req.headers.host) ?? '');
+      const graphqlPath = GRAPHQL_PATHS.has((req.url ?? '/').split('?')[0].replace(/\/$/, ''));
       try {
-        if (hostName !== undefined && !allowedHosts.has(hostName)) response = misdirected((req.url ?? '/').split('?')[0]);
+        if (hostName !== undefined && !allowedHosts.has(hostName)) response = misdirected(graphqlPath);
         else {
-          const bodyCap = GRAPHQL_PATHS.has((req.url ?? '/').split('?')[0].replace(/\/$/, '')) ? MAX_GRAPHQL_BODY_BYTES : undefined;
+          const bodyCap = graphqlPath ? MAX_GRAPHQL_BODY_BYTES : undefined;
           response = await route(app, graphql, toRequest(req, fallbackHost, bodyCap), clientAddress(req));
         }
       } catch (error) {

@@ -1,5 +1,5 @@
-import { currentStore, memberStore, requireUser, type Context } from '../context';
-import { badRequest, forbidden, notFound } from '../errors';
+import { currentStore, memberStore, ownedStore, type Context } from '../context';
+import { badRequest, notFound } from '../errors';
 import type { WalletDoc } from '../model';
 import { newId, nowIso } from '../util';
 import type { Family } from './types';
@@ -22,9 +22,8 @@ export const walletFamily: Family = {
   Mutation: {
     // A store has at most one wallet per service: adding an existing service changes its number.
     addWallet: (_: unknown, args: { name?: string | null; ID: string; service: string }, ctx: Context) => {
-      const store = currentStore(ctx);
       // Payouts go to these numbers: staff may see them, only the owner sets them.
-      if (store.owner !== requireUser(ctx)._id) throw forbidden('Only the store owner can change its wallets.');
+      const store = ownedStore(ctx, currentStore(ctx)._id, 'Only the store owner can change its wallets.');
       const service = SERVICES.find((s) => s === args.service);
       if (!service) throw badRequest('The wallet service must be "digicel" or "vodafone".');
       const number = args.ID.trim();
