@@ -23,19 +23,23 @@ function isVisible(ctx: Pick<Context, 'db' | 'user'>, category: CategoryDoc): bo
   return !!store && !!ctx.user && isMember(store, ctx.user._id);
 }
 
+/** Whether the user sees a category; that depends on its store alone, so each store is looked up once. */
+function visibleTo(ctx: Pick<Context, 'db' | 'user'>): (category: CategoryDoc) => boolean {
+  const seen = new Map<string | null, boolean>();
+  return (category) => {
+    const known = seen.get(category.store) ?? isVisible(ctx, category);
+    seen.set(category.store, known);
+    return known;
+  };
+}
+
 /**
  * The children the user may see, worked out once per category object: a menu hands all its
  * products the same parent, and a list of it per product would read them all again each time.
  */
 function childrenOf(ctx: Context, category: MenuCategory): CategoryDoc[] {
   if (category.knownChildren) return category.knownChildren;
-  const seen = new Map<string | null, boolean>();
-  const visible = (child: CategoryDoc) => {
-    const known = seen.get(child.store) ?? isVisible(ctx, child);
-    seen.set(child.store, known);
-    return known;
-  };
-  category.knownChildren = ctx.db.categories.where('parent', category._id).filter(visible);
+  category.knownChildren = ctx.db.categories.where('parent', category._id).filter(visibleTo(ctx));
   return category.knownChildren;
 }
 
@@ -62,7 +66,7 @@ export function storeMenu(
   const ofStore = 'SELECT id FROM categories WHERE store = ?';
   const categories: MenuCategory[] = ctx.db.categories.where('store', storeId);
   const children = groupBy(
-    ctx.db.categories.select({ where: [`t.parent IN (${ofStore})`], params: [storeId] }).filter((child) => isVisible(ctx, child)),
+    ctx.db.categories.select({ where: [`t.parent IN (${ofStore})`], params: [storeId] }).filter(visibleTo(ctx)),
     (child) => child.parent,
   );
   const parents = new Map(
@@ -144,13 +148,7 @@ export const categoryFamily: Family = {
     categories: (_: unknown, args: CategoryQuery, ctx: Context) => {
       const parents = new Set((args.parents ?? []).filter((id): id is string => !!id));
       const keyword = args.keyword?.trim();
-      // Whether a category is seen depends on its store alone: each store is looked up once.
-      const seen = new Map<string | null, boolean>();
-      const visible = (category: CategoryDoc) => {
-        const known = seen.get(category.store) ?? isVisible(ctx, category);
-        seen.set(category.store, known);
-        return known;
-      };
+      const visible = visibleTo(ctx);
       const found = ctx.db.categories.find(
         (category) =>
           visible(category) &&
